@@ -1,0 +1,32 @@
+import { inject, onActivated, type InjectionKey } from 'vue';
+import { app } from '@/common/app';
+import type { ViewEntry } from './viewStack';
+
+export const VIEW_ENTRY: InjectionKey<ViewEntry> = Symbol('view-entry');
+
+export interface ControllerContext {
+  /** The state parameters of this view: each declared name, null when not passed. */
+  readonly $stateParams: Readonly<Record<string, any>>;
+  readonly state: string;
+}
+
+/** The view entry of the page being built. */
+export function useViewEntry(): ViewEntry | undefined {
+  return inject(VIEW_ENTRY, undefined);
+}
+
+/**
+ * Builds the page's scope with the controller registered for its state.
+ * Call it in a page's setup; the controller runs inside that setup, so it may use composables.
+ */
+export function useScope<T extends object = Record<string, never>>(): T {
+  const entry = useViewEntry();
+  const ctrl = app.getController(entry?.controller);
+  if (!entry || !ctrl) return {} as T;
+  return ctrl({ $stateParams: entry.params, state: entry.state }) as T;
+}
+
+/** Runs each time the view is about to be shown: on first entry and whenever a cached view returns. */
+export function onViewEnter(fn: () => void) {
+  onActivated(fn);
+}

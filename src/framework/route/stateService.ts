@@ -1,0 +1,92 @@
+import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router';
+import { markRaw, type Component } from 'vue';
+import { app, type StateDefinition } from '@/common/app';
+import { config } from '@/common/config';
+import { log } from '@/common/log';
+import { pageLoader } from '@/common/screenModules';
+import EmptyScreen from './EmptyScreen.vue';
+import { backView, canGoBack, clearCache, clearHistory, currentView, enter, newViewKey, forgetParams } from './viewStack';
+
+// The state service: screens move by state name; parameters travel in memory with the move.
+
+interface StateMeta {
+  state: string;
+  controller: string | undefined;
+  declared: string[];
+}
+
+const definitions = new Map<string, StateDefinition>();
+
+export const router: Router = createRouter({
+  history: createWebHashHistory(),
+  routes: [{ path: '/:unknown(.*)*', redirect: () => '/' + config.entryPage }],
+});
+
+function pageOf(def: StateDefinition): () => Promise<Component> {
+  return async () => {
+    if (def.resolve) await def.resolve();
+    const load = def.templateUrl ? pageLoader(def.templateUrl) : undefined;
+    if (!load) {
+      if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);
+      return EmptyScreen;
+    }
+    return markRaw((await load()).default as Component);
+  };
+}
+
+function declare(name: string, def: StateDefinition) {
+  if (definitions.has(name)) throw new Error(`state already declared: ${name}`);
+  definitions.set(name, def);
+  const meta: StateMeta = { state: name, controller: def.controller, declared: Object.keys(def.params ?? {}) };
+  const record: RouteRecordRaw = def.abstract
+    ? { path: def.url, name, redirect: '/' + config.entryPage, meta: { ...meta } }
+    : { path: def.url, name, component: pageOf(def), meta: { ...meta } };
+  router.addRoute(record);
+}
+
+app.useStateDeclarer(declare);
+
+router.afterEach((to, _from, failure) => {
+  if (failure || typeof to.name !== 'string') return;
+  const meta = to.meta as unknown as StateMeta;
+  const hs = (router.options.history.state ?? {}) as { position?: number; viewKey?: string };
+  enter(meta.state, meta.controller, meta.declared, hs.viewKey, hs.position ?? 0);
+});
+
+export function stateDefinition(name: string): StateDefinition | undefined {
+  return definitions.get(name);
+}
+
+export const $state = {
+  /** Opens a state, handing over only the parameters it declares (the values themselves), null for the rest. */
+  async go(name: string, params?: Record<string, unknown> | null): Promise<boolean> {
+    const def = definitions.get(name);
+    if (!def) {
+      log.warn(`no such state: ${name}`);
+      return false;
+    }
+    const passed: Record<string, unknown> = {};
+    for (const k of Object.keys(def.params ?? {})) {
+      const v = params && Object.prototype.hasOwnProperty.call(params, k) ? params[k] : undefined;
+      passed[k] = v === undefined ? null : v;
+    }
+    const viewKey = newViewKey(passed);
+    const failure = await router.push({ name, state: { viewKey }, force: true });
+    if (failure) forgetParams(viewKey);
+    return !failure;
+  },
+  /** Back to the previous view of the stack; nothing when there is none. */
+  back() {
+    if (canGoBack.value) router.back();
+  },
+  get current() {
+    return currentView.value;
+  },
+  canGoBack,
+  backView,
+  clearCache,
+  clearHistory,
+  href(name: string) {
+    return router.resolve({ name }).href;
+  },
+};

@@ -1,0 +1,93 @@
+import { computed, shallowReactive, shallowRef } from 'vue';
+
+// The back stack of views. Each history entry has its own view, its own parameter record
+// (held in memory: parameters are not part of the address) and its own cached instance.
+
+export interface ViewEntry {
+  readonly key: string;
+  readonly state: string;
+  readonly controller: string | undefined;
+  readonly params: Readonly<Record<string, unknown>>;
+  readonly position: number;
+}
+
+/** How many views besides the current one stay cached. */
+export const MAX_CACHED_VIEWS = 10;
+
+const paramsByKey = new Map<string, Record<string, unknown>>();
+const stack = shallowReactive<ViewEntry[]>([]);
+const dropped = shallowReactive(new Set<string>());
+const current = shallowRef<ViewEntry | null>(null);
+let seq = 0;
+
+export function newViewKey(params: Record<string, unknown>): string {
+  const key = `v${Date.now().toString(36)}${(seq++).toString(36)}`;
+  paramsByKey.set(key, params);
+  return key;
+}
+
+export function forgetParams(key: string) {
+  paramsByKey.delete(key);
+}
+
+/** Records the entry the router has just shown at `position` of the browser history. */
+export function enter(
+  state: string,
+  controller: string | undefined,
+  declared: readonly string[],
+  key: string | undefined,
+  position: number,
+): ViewEntry {
+  const same = stack.find((e) => e.position === position && e.key === key);
+  if (same) {
+    while (stack.length && stack[stack.length - 1] !== same) release(stack.pop()!);
+    current.value = same;
+    return same;
+  }
+  while (stack.length && stack[stack.length - 1].position >= position) release(stack.pop()!);
+  const stored = key ? paramsByKey.get(key) : undefined;
+  const params: Record<string, unknown> = {};
+  for (const name of declared) params[name] = stored && name in stored ? stored[name] : null;
+  const entry: ViewEntry = { key: key ?? newViewKey(params), state, controller, params, position };
+  stack.push(entry);
+  current.value = entry;
+  return entry;
+}
+
+function release(e: ViewEntry) {
+  dropped.delete(e.key);
+  paramsByKey.delete(e.key);
+}
+
+export const currentView = computed(() => current.value);
+export const canGoBack = computed(() => stack.length > 1);
+export const backView = computed(() => (stack.length > 1 ? stack[stack.length - 2] : null));
+
+/** Names of the view instances kept alive: the current one and the last cached ones of the stack. */
+export const cachedViewNames = computed(() => {
+  const names: string[] = [];
+  const cur = current.value;
+  for (let i = stack.length - 1; i >= 0 && names.length <= MAX_CACHED_VIEWS; i--) {
+    const e = stack[i];
+    if (e === cur || !dropped.has(e.key)) names.push(viewName(e.key));
+  }
+  return names;
+});
+
+export const viewName = (key: string) => `view-${key}`;
+
+/** Drops cached views (all but the current one, or those of one state); they are built afresh when shown again. */
+export function clearCache(state?: string) {
+  for (const e of stack) if (e !== current.value && (!state || e.state === state)) dropped.add(e.key);
+}
+
+/** Forgets the back stack: the current view becomes the root. */
+export function clearHistory() {
+  const cur = current.value;
+  for (const e of [...stack]) if (e !== cur) release(e);
+  stack.splice(0, stack.length, ...(cur ? [cur] : []));
+}
+
+export function stackStates(): string[] {
+  return stack.map((e) => e.state);
+}
