@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect } from './fixtures';
 
 test('an unknown address opens the home screen', async ({ page }) => {
   await page.goto('#/noSuchState');

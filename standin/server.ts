@@ -43,7 +43,7 @@ export async function buildServer(opts: { distDir?: string } = {}): Promise<Fast
     return { ok: true };
   });
 
-  const dist = opts.distDir ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
+  const dist = opts.distDir ?? process.env.DIST_DIR ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
   if (existsSync(dist)) {
     await server.register(fastifyStatic, { root: dist, index: ['index.html'] });
   }

@@ -1,0 +1,57 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+// Each test gets its own client id: the stand-in logs requests and applies fault switches per client,
+// so tests running side by side never see each other's traffic.
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+  client: string | null;
+}
+
+export type FaultKind = 'http500' | 'delay' | 'fail' | 'redirect' | 'notJson' | 'html' | 'drop';
+
+export interface Fault {
+  kind: FaultKind;
+  /** Only requests whose path (after the context path) starts with this. */
+  path?: string;
+  /** Delay in ms for `delay`. */
+  ms?: number;
+  /** How many replies it applies to (default 1). */
+  times?: number;
+}
+
+export class Standin {
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly client: string,
+  ) {}
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.api.get(`/__standin/requests?client=${encodeURIComponent(this.client)}`);
+    const all = (await res.json()) as LoggedRequest[];
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+
+  async clear() {
+    await this.api.delete(`/__standin/requests?client=${encodeURIComponent(this.client)}`);
+  }
+
+  async fault(f: Fault) {
+    await this.api.post('/__standin/faults', { data: { ...f, client: this.client } });
+  }
+}
+
+let counter = 0;
+
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ page, request }, use, info) => {
+    const client = `t${process.pid}-${info.workerIndex}-${counter++}-${Date.now().toString(36)}`;
+    await page.setExtraHTTPHeaders({ 'x-standin-client': client });
+    await use(new Standin(request, client));
+  },
+});
+
+export { expect };
