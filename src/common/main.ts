@@ -8,6 +8,9 @@ import { runAll } from './run';
 import { installFramework } from '@/framework';
 import { router } from '@/framework/route/stateService';
 import { whenStartable } from '@/native/device';
+import { exposeForTests } from './testHooks';
+import { $state } from '@/framework/route/stateService';
+import { $mvRoute } from '@/framework/route/RouteService';
 
 async function start() {
   const vueApp = createApp(App);
@@ -17,6 +20,9 @@ async function start() {
   await runAll();
   await router.isReady();
   vueApp.mount('#app');
+  exposeForTests('app', app);
+  exposeForTests('$state', $state);
+  exposeForTests('$mvRoute', $mvRoute);
 }
 
 whenStartable()
