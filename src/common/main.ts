@@ -1,3 +1,5 @@
+// The project's service object registers its run block before any other.
+import './service';
 import { createApp } from 'vue';
 import '@/styles/main.css';
 import '@/styles/custom.css';
@@ -11,12 +13,15 @@ import { whenStartable } from '@/native/device';
 import { exposeForTests } from './testHooks';
 import { $state } from '@/framework/route/stateService';
 import { $mvRoute } from '@/framework/route/RouteService';
+import { prepareStorage } from '@/framework/storage/StorageService';
 
 async function start() {
   const vueApp = createApp(App);
   installFramework(vueApp);
   app.configRoutes(routes);
   vueApp.use(router);
+  // The credential entries must be in memory before any run block reads them.
+  await prepareStorage();
   await runAll();
   await router.isReady();
   vueApp.mount('#app');
@@ -25,6 +30,9 @@ async function start() {
   exposeForTests('$mvRoute', $mvRoute);
 }
 
-whenStartable()
-  .then(start)
-  .catch((e: unknown) => console.error(e instanceof Error ? (e.stack ?? e.message) : e));
+// A failed start is written to the console (its stack, else its message); the page shows nothing.
+function reportStartFailure(e: unknown) {
+  console.error(e instanceof Error ? e.stack || e.message : e);
+}
+
+whenStartable().then(start).catch(reportStartFailure);

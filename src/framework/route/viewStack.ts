@@ -18,6 +18,8 @@ const paramsByKey = new Map<string, Record<string, unknown>>();
 const stack = shallowReactive<ViewEntry[]>([]);
 const dropped = shallowReactive(new Set<string>());
 const current = shallowRef<ViewEntry | null>(null);
+// Views entered by address carry no key in the browser history; they are found again by place and state.
+const keyless = new Set<string>();
 let seq = 0;
 
 export function newViewKey(params: Record<string, unknown>): string {
@@ -38,9 +40,13 @@ export function enter(
   key: string | undefined,
   position: number,
 ): ViewEntry {
-  const same = stack.find((e) => e.position === position && e.key === key);
+  const same = stack.find(
+    (e) => e.position === position && (key !== undefined ? e.key === key : keyless.has(e.key) && e.state === state),
+  );
   if (same) {
     while (stack.length && stack[stack.length - 1] !== same) release(stack.pop()!);
+    // A dropped view is built afresh now; from here on it is cached again.
+    dropped.delete(same.key);
     current.value = same;
     return same;
   }
@@ -49,6 +55,7 @@ export function enter(
   const params: Record<string, unknown> = {};
   for (const name of declared) params[name] = stored && name in stored ? stored[name] : null;
   const entry: ViewEntry = { key: key ?? newViewKey(params), state, controller, params, position };
+  if (key === undefined) keyless.add(entry.key);
   stack.push(entry);
   current.value = entry;
   return entry;
@@ -56,6 +63,7 @@ export function enter(
 
 function release(e: ViewEntry) {
   dropped.delete(e.key);
+  keyless.delete(e.key);
   paramsByKey.delete(e.key);
 }
 

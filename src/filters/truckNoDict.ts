@@ -1,0 +1,28 @@
+// Truck-code prefix (province code, letter, dash) → licence-plate prefix.
+
+export const truckNoDict: Readonly<Record<string, string>> = Object.freeze({
+  'AHA-': '皖A', 'AHC-': '皖C', 'AHD-': '皖D', 'AHF-': '皖F', 'AHJ-': '皖J', 'AHK-': '皖K', 'AHM-': '皖M',
+  'AHN-': '皖N', 'AHS-': '皖S',
+  'BJA-': '京A', 'BJG-': '京G',
+  'FJA-': '闽A', 'FJB-': '闽B', 'FJC-': '闽C', 'FJD-': '闽D', 'FJE-': '闽E', 'FJF-': '闽F', 'FJG-': '闽G',
+  'FJH-': '闽H', 'FJT-': '闽T', 'FJY-': '闽Y',
+  'GDA-': '粤A', 'GDB-': '粤B', 'GDM-': '粤M', 'GDS-': '粤S',
+  'HBA-': '冀A', 'HBC-': '鄂C', 'HBD-': '鄂D', 'HBE-': '鄂E', 'HBF-': '鄂F', 'HBJ-': '鄂J',
+  'HLM-': '黑M',
+  'HNA-': '湘A', 'HNB-': '湘B', 'HNJ-': '湘J', 'HNK-': '湘K', 'HNN-': '湘N',
+  'JSA-': '苏A', 'JSD-': '苏D',
+  'JXA-': '赣A', 'JXC-': '赣C', 'JXE-': '赣E', 'JXF-': '赣F', 'JXG-': '赣G', 'JXK-': '赣K', 'JXL-': '赣L',
+  'JXM-': '赣M',
+  'LNB-': '辽B',
+  'NME-': '蒙E', 'NMG-': '蒙G', 'NML-': '蒙L', 'NMM-': '蒙M',
+  'NXD-': '宁D',
+  'QHA-': '青A', 'QHE-': '青E',
+  'SCA-': '川A', 'SCX-': '川X',
+  'SDA-': '鲁A', 'SDB-': '鲁B', 'SDD-': '鲁D', 'SDG-': '鲁G', 'SDH-': '鲁H', 'SDQ-': '鲁Q', 'SDR-': '鲁R',
+  'SHA-': '沪A', 'SHB-': '沪B', 'SHD-': '沪D',
+  'SXK-': '晋K',
+  'TJC-': '津C',
+  'YUA-': '豫A', 'YUB-': '豫B', 'YUD-': '豫D', 'YUH-': '豫H', 'YUK-': '豫K', 'YUM-': '豫M', 'YUP-': '豫P',
+  'YUR-': '豫R',
+  'ZJB-': '浙B', 'ZJC-': '浙C',
+});

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { config } from '@/common/config';
+import { $mvLoading } from '@/framework/overlay';
+import { getAnswer, http, httpGet, HttpFailure, httpPostJson, postAnswer, queryList } from './client';
+
+type Reply = { status: number; body: string } | { error: 'timeout' | 'network' };
+let reply: Reply;
+let seen: { url: string; method?: string; data: unknown; timeout?: number; contentType: unknown }[];
+const original = http.defaults.adapter;
+
+const adapter: AxiosAdapter = async (cfg) => {
+  seen.push({ url: http.getUri(cfg), method: cfg.method, data: cfg.data, timeout: cfg.timeout, contentType: cfg.headers.getContentType() });
+  if ('error' in reply) {
+    throw reply.error === 'timeout'
+      ? new AxiosError('timeout', 'ECONNABORTED', cfg)
+      : new AxiosError('Network Error', 'ERR_NETWORK', cfg);
+  }
+  const res: AxiosResponse = { data: reply.body, status: reply.status, statusText: '', headers: {}, config: cfg };
+  if (reply.status >= 300) throw new AxiosError('bad', 'ERR_BAD_RESPONSE', cfg, null, res);
+  return res;
+};
+
+beforeEach(() => {
+  seen = [];
+  reply = { status: 200, body: '{"success":true,"total":1,"vwObsContnos":[{"contno":"ABCU1234567"}]}' };
+  http.defaults.adapter = adapter;
+});
+afterEach(() => {
+  http.defaults.adapter = original;
+  vi.restoreAllMocks();
+});
+
+describe('the direct road', () => {
+  it('GETs ctx + path in the wire form, with no time-out of its own', async () => {
+    const res = await httpGet('/vwObsContno/ownquery', { pageSize: 1, currentPage: 1, searchColumns: [] });
+    expect(res.success).toBe(true);
+    expect(seen[0]).toMatchObject({ method: 'get', url: config.ctx + '/vwObsContno/ownquery?currentPage=1&pageSize=1', timeout: 0 });
+  });
+
+  it('POSTs a record as compact UTF-8 JSON', async () => {
+    await httpPostJson('/x/saveOrUpdates', [{ rowStatus: 16, recordVersion: 3 }]);
+    expect(seen[0]).toMatchObject({
+      method: 'post',
+      data: '[{"rowStatus":16,"recordVersion":3}]',
+      contentType: 'application/json;charset=utf-8',
+    });
+  });
+
+  it.each([
+    [{ status: 500, body: '{"success":false}' }, 'HTTP', 500],
+    [{ status: 502, body: '<html>Bad Gateway</html>' }, 'HTTP', 502],
+    [{ status: 200, body: '<html>portal</html>' }, 'NOT_JSON', 200],
+    [{ status: 200, body: '' }, 'NOT_JSON', 200],
+    [{ error: 'timeout' }, 'TIMEOUT', 0],
+    [{ error: 'network' }, 'NET', 0],
+  ] as [Reply, string, number][])('%j rejects as a %s failure with status %i', async (r, kind, status) => {
+    reply = r;
+    const e = await httpGet('/a').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpFailure);
+    expect(e).toMatchObject({ kind, status });
+  });
+
+  it.each([
+    [{ status: 200, body: '{"success":true,"msg":"操作成功！"}' }, 'ok', '操作成功！'],
+    [{ status: 200, body: '{"success":false,"errorMessages":["a","b"]}' }, 'fail', 'a,b'],
+    [{ status: 200, body: '{"redirectUrl":"/index.html"}' }, 'fail', ''],
+    [{ status: 500, body: '{"success":false,"msg":"x"}' }, 'error', ''],
+  ] as [Reply, string, string][])('answers %j as "%s"', async (r, status, msg) => {
+    reply = r;
+    const a = await postAnswer('/a', { a: 1 });
+    expect(a).toMatchObject({ status, msg });
+    expect(a.failure === null).toBe(status !== 'error');
+  });
+
+  it('queryList gives rows and total, and nothing unless the answer is a success', async () => {
+    const ok = await queryList<{ contno: string }>('/vwObsContno/ownquery', {}, 'vwObsContnos');
+    expect(ok).toMatchObject({ status: 'ok', total: 1, rows: [{ contno: 'ABCU1234567' }] });
+    reply = { status: 200, body: '{"success":false,"vwObsContnos":[{"contno":"X"}]}' };
+    expect(await queryList('/a', {}, 'vwObsContnos')).toMatchObject({ status: 'fail', rows: [], total: 0 });
+  });
+
+  it('shows the overlay only when asked, and always removes it', async () => {
+    const show = vi.spyOn($mvLoading, 'show');
+    await getAnswer('/a');
+    expect(show).not.toHaveBeenCalled();
+    reply = { error: 'network' };
+    await getAnswer('/a', undefined, { showWait: true });
+    expect(show).toHaveBeenCalledTimes(1);
+    expect($mvLoading.visible).toBe(false);
+  });
+});

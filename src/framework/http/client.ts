@@ -1,0 +1,165 @@
+import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
+import { config } from '@/common/config';
+import { $mvLoading } from '@/framework/overlay';
+import { serializeParams } from './params';
+import { installInterceptor, type FailHandler } from './HttpInterceptorService';
+import { isSuccess, messageOf, rowsOf, totalOf, type ListResponse } from './listResponse';
+
+// The one HTTP client. Parameters travel in the back-end's wire form, record and list bodies as compact
+// JSON declared as UTF-8 JSON; no header of our own otherwise.
+
+const isPlainBody = (data: unknown) =>
+  Array.isArray(data) || Object.prototype.toString.call(data) === '[object Object]';
+
+const declareJson: AxiosRequestTransformer = function (data, headers) {
+  if (isPlainBody(data) && !headers.getContentType()) headers.setContentType('application/json;charset=utf-8');
+  return data;
+};
+
+function defaultTransforms(): AxiosRequestTransformer[] {
+  const t = axios.defaults.transformRequest;
+  return Array.isArray(t) ? t : t ? [t] : [];
+}
+
+export function createHttpClient(options: AxiosRequestConfig = {}): AxiosInstance {
+  const client = axios.create({
+    paramsSerializer: { serialize: (params) => serializeParams(params) },
+    transformRequest: [declareJson, ...defaultTransforms()],
+    ...options,
+  });
+  installInterceptor(client);
+  return client;
+}
+
+export const http: AxiosInstance = createHttpClient();
+
+/** An address that does not begin with "http" (any letter case) gets the back-end's base address in front. */
+export function absoluteUrl(url: string | undefined, ctx: string = config.ctx): string {
+  const u = url ?? '';
+  return /^http/i.test(u) ? u : ctx + u;
+}
+
+export type FailureKind = 'HTTP' | 'TIMEOUT' | 'NET' | 'NOT_JSON' | 'CANCELLED';
+
+/** Why a call brought no usable answer. `status` is 0 when no answer came. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly status: number,
+    readonly data: unknown,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/** Any rejection of the client as an HttpFailure. */
+export function toFailure(error: unknown): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  if (isCancel(error)) return new HttpFailure('CANCELLED', 0, null, 'request cancelled');
+  if (isAxiosError(error)) {
+    if (error.response) {
+      return new HttpFailure('HTTP', error.response.status, error.response.data ?? null, `HTTP ${error.response.status}`);
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      return new HttpFailure('TIMEOUT', 0, null, 'request timed out');
+    }
+    return new HttpFailure('NET', 0, null, 'no answer');
+  }
+  return new HttpFailure('NET', 0, null, error instanceof Error ? error.message : String(error));
+}
+
+/** True when a reply meant to be JSON is not an object (an HTML page, plain text, nothing). */
+export function isNotJson(requestConfig: AxiosRequestConfig, body: unknown): boolean {
+  const type = requestConfig.responseType;
+  if (type && type !== 'json') return false;
+  return body === null || typeof body !== 'object';
+}
+
+export interface DirectOptions {
+  /** Called by the interceptor with the HTTP response when the reply reports failure. */
+  failHandler?: FailHandler | false;
+  /** In ms; none by default. */
+  timeout?: number;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  /** Show the loading overlay while the call runs (off by default: a screen shows its own). */
+  showWait?: boolean;
+}
+
+/** One call of the direct road: resolves with the parsed answer, rejects with an HttpFailure. */
+export async function httpRequest<T = ListResponse>(requestConfig: AxiosRequestConfig & { showWait?: boolean }): Promise<T> {
+  const { showWait, ...rest } = requestConfig;
+  const release = showWait ? $mvLoading.show() : null;
+  try {
+    const cfg = { ...rest, url: absoluteUrl(rest.url) };
+    const res = await http.request(cfg);
+    if (isNotJson(cfg, res.data)) throw new HttpFailure('NOT_JSON', res.status, res.data, 'the answer is not JSON');
+    return res.data as T;
+  } catch (e) {
+    throw toFailure(e);
+  } finally {
+    release?.();
+  }
+}
+
+/** GET ctx + path with the parameters as query string. */
+export function httpGet<T = ListResponse>(path: string, params?: object, options: DirectOptions = {}): Promise<T> {
+  return httpRequest<T>({ ...options, method: 'GET', url: path, params });
+}
+
+/** POST ctx + path with the record or list as JSON body (no body when none is given). */
+export function httpPostJson<T = ListResponse>(path: string, body?: unknown, options: DirectOptions = {}): Promise<T> {
+  return httpRequest<T>({ ...options, method: 'POST', url: path, data: body });
+}
+
+/** "ok": `success` true; "fail": answered without success (also `redirectUrl`); "error": no usable answer. */
+export type AnswerStatus = 'ok' | 'fail' | 'error';
+
+export interface Answer<T = ListResponse> {
+  status: AnswerStatus;
+  /** The parsed answer; null on "error". */
+  res: T | null;
+  /** Why the call failed; null unless "error". */
+  failure: HttpFailure | null;
+  /** The server's text for the user (`msg`, `errorMessages`, `errMsg`), or ''. */
+  msg: string;
+}
+
+export interface ListAnswer<Row, T = ListResponse> extends Answer<T> {
+  /** The rows under the rows key; [] unless "ok". */
+  rows: Row[];
+  total: number;
+}
+
+async function answer<T>(call: Promise<T>): Promise<Answer<T>> {
+  try {
+    const res = await call;
+    return { status: isSuccess(res) ? 'ok' : 'fail', res, failure: null, msg: messageOf(res) };
+  } catch (e) {
+    return { status: 'error', res: null, failure: toFailure(e), msg: '' };
+  }
+}
+
+/** GET that never rejects. */
+export function getAnswer<T = ListResponse>(path: string, params?: object, options?: DirectOptions): Promise<Answer<T>> {
+  return answer(httpGet<T>(path, params, options));
+}
+
+/** POST with a JSON body that never rejects. */
+export function postAnswer<T = ListResponse>(path: string, body?: unknown, options?: DirectOptions): Promise<Answer<T>> {
+  return answer(httpPostJson<T>(path, body, options));
+}
+
+/** A list query by GET that never rejects, with its rows and total. */
+export async function queryList<Row = Record<string, unknown>>(
+  path: string,
+  query: object,
+  rowsKey: string,
+  options?: DirectOptions,
+): Promise<ListAnswer<Row>> {
+  const a = await getAnswer<ListResponse>(path, query, options);
+  const ok = a.status === 'ok';
+  return { ...a, rows: ok ? rowsOf<Row>(a.res, rowsKey) : [], total: ok ? totalOf(a.res) : 0 };
+}

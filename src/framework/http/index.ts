@@ -1,0 +1,38 @@
+export { serializeParams, buildUrl, encodeQueryPart, type ParamRecord } from './params';
+export * from './listResponse';
+export {
+  http,
+  createHttpClient,
+  absoluteUrl,
+  HttpFailure,
+  toFailure,
+  isNotJson,
+  httpRequest,
+  httpGet,
+  httpPostJson,
+  getAnswer,
+  postAnswer,
+  queryList,
+  type Answer,
+  type AnswerStatus,
+  type ListAnswer,
+  type DirectOptions,
+  type FailureKind,
+} from './client';
+export { $mvHttpInterceptor, installInterceptor, type FailHandler, type HttpResponseInfo } from './HttpInterceptorService';
+export {
+  $mvHttp,
+  createHttpService,
+  createDefer,
+  makeResponse,
+  offlineResponse,
+  abortResponse,
+  OFFLINE_MESSAGE,
+  INVOKE_MESSAGE,
+  type Deferred,
+  type MvHttp,
+  type RequestObject,
+  type Response,
+  type ServiceObject,
+} from './HttpService';
+export { maskSecrets, isSecretName } from './secrets';

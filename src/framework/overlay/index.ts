@@ -1,0 +1,1 @@
+export { $mvLoading, createLoadingOverlay, type LoadingOverlay, type Release } from './loading';

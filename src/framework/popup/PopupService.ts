@@ -1,0 +1,92 @@
+import { defineAsyncComponent, defineComponent, h, markRaw, ref, render, type AppContext, type Component, type Plugin } from 'vue';
+import { Popup } from 'vant';
+import 'vant/es/popup/style';
+import { app } from '@/common/app';
+import { log } from '@/common/log';
+import { pageLoader } from '@/common/screenModules';
+import { exposeForTests } from '@/common/testHooks';
+
+// Pop-ups built from a page template over a caller's scope. The template is a component, or a page
+// path looked up like the screens' pages; it receives the props `scope` and `cancel` (closes it).
+
+export type PopupTemplate = Component | string;
+export type PopupPosition = 'center' | 'bottom' | 'top' | 'left' | 'right';
+
+export interface PopupOptions {
+  templateUrl: PopupTemplate;
+  scope?: object;
+  cssClass?: string;
+  position?: PopupPosition;
+}
+
+// The running application's context, so that a pop-up sees its global components, filters and router.
+let hostContext: AppContext | null = null;
+
+export const PopupModule: Plugin = {
+  install(vueApp) {
+    hostContext = vueApp._context;
+  },
+};
+
+function templateComponent(template: PopupTemplate): Component | undefined {
+  if (typeof template !== 'string') return markRaw(template);
+  const load = pageLoader(template);
+  if (!load) return undefined;
+  return markRaw(defineAsyncComponent(async () => (await load()).default as Component));
+}
+
+const NOTHING_TO_CLOSE = () => undefined;
+
+/** Opens a pop-up and returns the function that closes it (a second call does nothing). */
+export function openPopup({ templateUrl, scope = {}, cssClass, position = 'center' }: PopupOptions): () => void {
+  const content = templateComponent(templateUrl);
+  if (!content) {
+    log.warn(`pop-up template not found: ${String(templateUrl)}`);
+    return NOTHING_TO_CLOSE;
+  }
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const shown = ref(true);
+  let removed = false;
+
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    render(null, container);
+    container.remove();
+  };
+  const close = () => {
+    shown.value = false;
+  };
+
+  const host = defineComponent({
+    setup: () => () =>
+      h(
+        Popup,
+        {
+          show: shown.value,
+          position,
+          round: position === 'bottom',
+          safeAreaInsetBottom: position === 'bottom',
+          class: cssClass,
+          'onUpdate:show': (v: boolean) => (shown.value = v),
+          onClosed: remove,
+        },
+        { default: () => h(content, { scope, cancel: close }) },
+      ),
+  });
+  const vnode = h(host);
+  vnode.appContext = hostContext;
+  render(vnode, container);
+  return close;
+}
+
+export const $mvPopup = {
+  /** A centred pop-up from the template on the scope, with the style class; → its closer. */
+  show(options: PopupOptions): () => void {
+    return openPopup({ position: 'center', ...options });
+  },
+};
+
+app.service('$mvPopup', $mvPopup);
+exposeForTests('$mvPopup', $mvPopup);

@@ -1,0 +1,120 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+
+import { app } from '@/common/app';
+import { onViewEnter, useScope } from './scope';
+import { $state, router } from './stateService';
+import StateView from './StateView.vue';
+
+// Two test screens stand in for the screens folder: counters that record their builds and view entries.
+const screens = vi.hoisted(() => ({ pages: {} as Record<string, unknown>, scripts: {} as Record<string, () => void> }));
+
+vi.mock('@/common/screenModules', () => {
+  const last = (p: string) => p.slice(p.lastIndexOf('/') + 1).replace(/\.(html|js)$/, '');
+  return {
+    pageLoader: (t: string) => (screens.pages[last(t)] ? async () => ({ default: screens.pages[last(t)] }) : undefined),
+    scriptLoader: (p: string) => (screens.scripts[last(p)] ? async () => screens.scripts[last(p)]() : undefined),
+  };
+});
+
+const log = { built: [] as string[], entered: [] as string[] };
+
+const counter = (name: string) =>
+  defineComponent({
+    setup() {
+      const vm = useScope<{ label: string }>();
+      const count = ref(0);
+      log.built.push(name);
+      onViewEnter(() => log.entered.push(name));
+      return () =>
+        h('div', { class: 'mv-page', id: name }, [
+          h('span', { class: 'label' }, vm.label),
+          h('button', { onClick: () => count.value++ }, String(count.value)),
+        ]);
+    },
+  });
+screens.pages = { pageA: counter('pageA'), pageB: counter('pageB') };
+screens.scripts = {
+  aCtrl: () => app.controller('aCtrl', ({ $stateParams }) => ({ label: `A:${String($stateParams.x)}` })),
+  bCtrl: () => app.controller('bCtrl', () => ({ label: 'B' })),
+};
+
+// The entry page, where the router starts: no page of its own, so an empty screen.
+app.declare('wharfGroupManage', { url: '/wharfGroupManage' });
+app.declare('a', {
+  url: '/a',
+  templateUrl: 'html/t/pageA.html',
+  controller: 'aCtrl',
+  params: { x: null },
+  resolve: app.asyncLoadCtrl('js/t/aCtrl'),
+});
+app.declare('b', { url: '/b', templateUrl: 'html/t/pageB.html', controller: 'bCtrl', resolve: app.asyncLoadCtrl('js/t/bCtrl') });
+
+const wrapper = mount(StateView, { global: { plugins: [router] }, attachTo: document.body });
+afterAll(() => wrapper.unmount());
+
+async function settle(state: string) {
+  await vi.waitFor(async () => {
+    await flushPromises();
+    expect($state.current?.state).toBe(state);
+    expect(wrapper.find('.mv-page').attributes('id')).toBe(state === 'a' ? 'pageA' : 'pageB');
+  });
+}
+
+const shown = () => ({ label: wrapper.find('.label').text(), count: wrapper.find('button').text() });
+
+describe('view stack', () => {
+  it('shows a state entered by address with its parameters null', async () => {
+    await router.replace('/a');
+    await settle('a');
+    expect(shown()).toEqual({ label: 'A:null', count: '0' });
+    expect(log).toEqual({ built: ['pageA'], entered: ['pageA'] });
+    expect($state.canGoBack.value).toBe(false);
+  });
+
+  it('returns to the cached view with its state and runs its view-enter hook again', async () => {
+    await wrapper.find('button').trigger('click');
+    const element = wrapper.find('#pageA').element;
+    await $state.go('b');
+    await settle('b');
+    expect($state.canGoBack.value).toBe(true);
+    $state.back();
+    await settle('a');
+    expect(shown()).toEqual({ label: 'A:null', count: '1' });
+    expect(wrapper.find('#pageA').element).toBe(element);
+    expect(log).toEqual({ built: ['pageA', 'pageB'], entered: ['pageA', 'pageB', 'pageA'] });
+    expect($state.canGoBack.value).toBe(false);
+  });
+
+  it('builds a view afresh after its cache is cleared, and caches the new one again', async () => {
+    await $state.go('b');
+    await settle('b');
+    $state.clearCache('a');
+    await flushPromises();
+    $state.back();
+    await settle('a');
+    expect(shown()).toEqual({ label: 'A:null', count: '0' });
+    expect(log.built).toEqual(['pageA', 'pageB', 'pageB', 'pageA']);
+
+    await wrapper.find('button').trigger('click');
+    await $state.go('b');
+    await settle('b');
+    $state.back();
+    await settle('a');
+    expect(shown()).toEqual({ label: 'A:null', count: '1' });
+    expect(log.built).toEqual(['pageA', 'pageB', 'pageB', 'pageA', 'pageB']);
+  });
+
+  it('gives each history entry its own view and its own parameters', async () => {
+    const x = { box: 'EITU1446990' };
+    await $state.go('a', { x, y: 1 });
+    await settle('a');
+    expect($state.current?.params).toEqual({ x });
+    expect($state.current?.params.x).toBe(x);
+    expect(shown()).toEqual({ label: 'A:[object Object]', count: '0' });
+    $state.back();
+    await settle('a');
+    expect(shown()).toEqual({ label: 'A:null', count: '1' });
+  });
+});

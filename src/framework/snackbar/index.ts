@@ -1,0 +1,7 @@
+export {
+  $mvSnackbar,
+  $mvSnackbarProvider,
+  createSnackbarService,
+  type SnackbarOptions,
+  type SnackbarService,
+} from './SnackbarService';

@@ -1,0 +1,124 @@
+import DOMPurify from 'dompurify';
+import './toast.css';
+import { exposeForTests } from '@/common/testHooks';
+import { app } from '@/common/app';
+import { isValidColour } from './colour';
+
+// One short message over the screen. A new message replaces the one on display; nothing is queued.
+// The toast is our own element, apart from the loading overlay: neither ever closes the other.
+
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
+export interface ToastDefaults {
+  position: ToastPosition;
+  timeOut: number;
+  backgroundToast: string;
+}
+
+export type ToastMessage = string | number | readonly unknown[] | null | undefined;
+
+export interface ToastService {
+  show(message: ToastMessage, position?: ToastPosition, isSticky?: boolean, duration?: number, background?: string): void;
+  hide(): void;
+}
+
+const MAX_DURATION = 10000;
+const POSITIONS: readonly ToastPosition[] = ['top', 'middle', 'bottom'];
+
+// Simple formatting takes effect; anything active (scripts, handlers, links, images, styles) is removed.
+const MARKUP = {
+  ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 's', 'br', 'span', 'small', 'sub', 'sup'],
+  ALLOWED_ATTR: [] as string[],
+};
+
+// Markup is shown only where the cleaner proves itself on a known sample; otherwise the message is plain text.
+let cleanerWorks: boolean | null = null;
+function cleaned(html: string): string | null {
+  cleanerWorks ??= DOMPurify.isSupported && DOMPurify.sanitize('<b>a</b><img src=x onerror=alert(1)><script>1</script>', MARKUP) === '<b>a</b>';
+  return cleanerWorks ? DOMPurify.sanitize(html, MARKUP) : null;
+}
+
+function messageText(message: ToastMessage): string {
+  if (message === null || message === undefined) return '';
+  if (Array.isArray(message)) return message.filter((m) => m !== null && m !== undefined).join(',');
+  return String(message);
+}
+
+export function createToastService(defaults: ToastDefaults, doc: Document = document): ToastService {
+  let panel: HTMLElement | null = null;
+  let text: HTMLElement | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const hide = () => {
+    if (!panel) return;
+    panel.style.display = 'none';
+    panel.style.opacity = '0';
+    panel.style.backgroundColor = '';
+  };
+
+  const element = () => {
+    if (!panel || !text) {
+      const container = doc.createElement('div');
+      container.className = 'mv-toast-container';
+      panel = doc.createElement('div');
+      panel.className = 'mv-toast mv-toast-bottom';
+      panel.setAttribute('role', 'alert');
+      panel.style.display = 'none';
+      panel.style.opacity = '0';
+      const close = doc.createElement('span');
+      close.className = 'mv-toast-close';
+      close.textContent = '×';
+      text = doc.createElement('span');
+      text.className = 'mv-toast-message';
+      panel.append(close, text);
+      panel.addEventListener('click', hide);
+      container.appendChild(panel);
+      doc.body.appendChild(container);
+    }
+    return { panel, text };
+  };
+
+  return {
+    show(message, position, isSticky, duration, background) {
+      const shown = messageText(message);
+      if (!shown) return;
+      const where = position && POSITIONS.includes(position) ? position : defaults.position;
+      const wanted = Number(duration);
+      const time = Math.min(wanted > 0 ? wanted : defaults.timeOut, MAX_DURATION);
+      const colour = isValidColour(background) ? background : defaults.backgroundToast;
+
+      const el = element();
+      el.panel.className = `mv-toast mv-toast-${where}` + (isSticky ? ' mv-toast-sticky' : '');
+      const html = cleaned(shown);
+      if (html === null) el.text.textContent = shown;
+      else el.text.innerHTML = html;
+      el.panel.style.display = 'block';
+      el.panel.style.opacity = '1';
+      el.panel.style.backgroundColor = colour;
+
+      // A sticky toast stays until tapped, so an earlier toast's timer must not take it away either.
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      if (isSticky) return;
+      timer = setTimeout(() => {
+        timer = null;
+        hide();
+      }, time);
+    },
+    hide,
+  };
+}
+
+const toastDefaults: ToastDefaults = { position: 'bottom', timeOut: 4000, backgroundToast: 'rgba(0, 0, 0, 0.75)' };
+
+/** Changes the defaults before the application starts. */
+export const $mvToastProvider = {
+  configure(options: Partial<ToastDefaults>) {
+    Object.assign(toastDefaults, options);
+  },
+};
+
+export const $mvToast: ToastService = createToastService(toastDefaults);
+
+app.service('$mvToast', $mvToast);
+exposeForTests('$mvToast', $mvToast);

@@ -1,0 +1,1 @@
+export { $mvToast, $mvToastProvider, createToastService, type ToastService, type ToastPosition } from './ToastService';

@@ -1,0 +1,79 @@
+import { Network } from '@capacitor/network';
+import { hasDeviceLayer } from './device';
+import { exposeForTests } from '@/common/testHooks';
+
+// Whether the device is online. Asked synchronously before every request, so the device form keeps the
+// last state the network plugin reported (assumed online until the first report).
+
+export interface NetworkState {
+  readonly kind: 'device' | 'browser' | 'fake';
+  isOnline(): boolean;
+}
+
+/** What we use of the network plugin. */
+export interface NetworkPlugin {
+  getStatus(): Promise<{ connected: boolean; connectionType: string }>;
+  addListener(
+    event: 'networkStatusChange',
+    fn: (s: { connected: boolean; connectionType: string }) => void,
+  ): Promise<unknown>;
+}
+
+/** The device form: online while the plugin's connection type is not "none". */
+export function deviceNetwork(plugin: NetworkPlugin): NetworkState {
+  let online = true;
+  const take = (s: { connectionType: string } | undefined) => {
+    if (s && typeof s.connectionType === 'string') online = s.connectionType !== 'none';
+  };
+  plugin.getStatus().then(take, () => undefined);
+  plugin.addListener('networkStatusChange', take).catch(() => undefined);
+  return { kind: 'device', isOnline: () => online };
+}
+
+/** The browser form: what the browser reports. */
+export function browserNetwork(nav: { onLine?: boolean } | undefined = globalThis.navigator): NetworkState {
+  return { kind: 'browser', isOnline: () => nav?.onLine !== false };
+}
+
+/** A fake for tests: online until told otherwise. */
+export function fakeNetwork(online = true): NetworkState & { setOnline(on: boolean): void } {
+  let state = online;
+  return {
+    kind: 'fake',
+    isOnline: () => state,
+    setOnline(on: boolean) {
+      state = on;
+    },
+  };
+}
+
+let real: NetworkState | null = null;
+let override: boolean | null = null;
+
+function realNetwork(): NetworkState {
+  real ??= hasDeviceLayer() ? deviceNetwork(Network as unknown as NetworkPlugin) : browserNetwork();
+  return real;
+}
+
+// A browser test may plant `window.__mvTestHooks = { networkOnline: false }` before the page loads.
+function plantedFlag(): boolean | null {
+  const hooks = (globalThis as unknown as { __mvTestHooks?: { networkOnline?: unknown } }).__mvTestHooks;
+  return hooks && typeof hooks.networkOnline === 'boolean' ? hooks.networkOnline : null;
+}
+
+/** The network state the application asks. */
+export const network: NetworkState = {
+  get kind() {
+    return override !== null || plantedFlag() !== null ? 'fake' : realNetwork().kind;
+  },
+  isOnline() {
+    return override ?? plantedFlag() ?? realNetwork().isOnline();
+  },
+};
+
+/** Test control: force online (true) or offline (false); null goes back to the real state. */
+export function setNetworkOverride(online: boolean | null) {
+  override = online;
+}
+
+exposeForTests('$mvNetwork', { setOnline: setNetworkOverride, isOnline: () => network.isOnline() });

@@ -1,0 +1,2 @@
+import { app } from '@/common/app';
+app.controller('inBookingDetailCtrl', () => ({}));
