@@ -18,7 +18,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx standin/main.ts`,
     url: `http://127.0.0.1:${port}/__standin/health`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), HARNESS_DIR: process.env.HARNESS_DIR ?? '.harness-dist' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -19,5 +19,6 @@ step('lint', 'npm', ['run', '--silent', 'lint']);
 step('unit and component tests', 'npx', ['vitest', 'run']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 step('bundle budget', 'node', ['scripts/budget.mjs']);
+step('widget harness build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts', '--logLevel', 'warn']);
 step('end-to-end tests', 'npx', ['playwright', 'test']);
 console.log('\n✓ all checks passed');

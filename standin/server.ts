@@ -287,6 +287,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (existsSync(dist)) {
     await server.register(fastifyStatic, { root: resolve(dist), index: ['index.html'] });
   }
+  // Test-only widget harness pages, built apart from the app (see e2e/harness/).
+  const harness = process.env.HARNESS_DIR;
+  if (harness && existsSync(harness)) {
+    await server.register(fastifyStatic, { root: resolve(harness), prefix: '/__harness/', decorateReply: false, index: ['index.html'] });
+  }
   return server;
 }
 

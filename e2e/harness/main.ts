@@ -1,0 +1,27 @@
+// Test-only page: mounts one harness component (named by the address hash) with the framework installed.
+import { createApp, defineComponent, h, shallowRef, type Component } from 'vue';
+import '@/styles/main.css';
+import '@/styles/custom.css';
+import { installFramework } from '@/framework';
+import { exposeForTests } from '@/common/testHooks';
+
+const pages = import.meta.glob<{ default: Component }>('./pages/*.vue');
+
+const current = shallowRef<Component | null>(null);
+
+async function show() {
+  const name = location.hash.replace(/^#\/?/, '');
+  const load = pages[`./pages/${name}.vue`];
+  current.value = load ? (await load()).default : null;
+}
+
+const Root = defineComponent({
+  setup: () => () => (current.value ? h(current.value) : h('p', { class: 'harness-missing' }, 'no such harness page')),
+});
+
+const vueApp = createApp(Root);
+installFramework(vueApp);
+vueApp.mount('#app');
+exposeForTests('harnessReady', true);
+window.addEventListener('hashchange', show);
+void show();
