@@ -1,4 +1,5 @@
 import { app, type RouteEntry } from './app';
+import '@/services/base/sha1Service';
 
 // The state table: every screen state of the application. Screens move by state name; each state's
 // controller script is fetched on its first entry. The page path doubles as the permit string the

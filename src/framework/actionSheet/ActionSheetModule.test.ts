@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, nextTick, type PropType } from 'vue';
+import { createApp, h, nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { $mvActionSheet, ActionSheetModule } from './ActionSheetModule';
 
-const ShareSheet = defineComponent({
-  props: { scope: { type: Object as PropType<{ title: string }>, required: true }, cancel: Function },
-  setup: (props) => () =>
-    h('div', [h('p', { class: 'title' }, props.scope.title), h('button', { class: 'cancel', onClick: props.cancel }, '取消')]),
-});
+const ShareSheet = (props: { scope: { title: string }; cancel: () => void }) =>
+  h('div', [h('p', { class: 'title' }, props.scope.title), h('button', { class: 'cancel', onClick: props.cancel }, '取消')]);
+ShareSheet.props = ['scope', 'cancel'];
 
 // The running application whose context the sheets use.
 const host = document.createElement('div');

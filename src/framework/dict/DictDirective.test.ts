@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small test pages side by side */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, KeepAlive, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';

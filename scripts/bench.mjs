@@ -1,0 +1,184 @@
+// Benchmark of the built app in a real Chromium against the stand-in back-end. Prints one JSON object.
+//   npm run bench              builds into .bench/dist first
+//   npm run bench -- --no-build   (or BENCH_NO_BUILD=1) measures the build already in .bench/dist
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findChromium, freePort, gzipBytes, median, startStandin, stateNames } from './benchLib.mjs';
+import { homeAssets } from './homeAssets.mjs';
+
+const DIST = '.bench/dist';
+const HOME = 'wharfGroupManage';
+const LAZY_STATE = 'wharfGroupAgoBox';
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const WALK_LENGTH = 20;
+const NOT_WALKED = new Set([HOME, 'dashboard', 'infoAnnounce', 'sysAnnounceDetail']);
+const VIEWPORT = { width: 390, height: 780 };
+const WAIT_MS = 20_000;
+
+const note = (...a) => console.error('[bench]', ...a);
+const noBuild = process.argv.includes('--no-build') || !!process.env.BENCH_NO_BUILD;
+
+// In the page before anything else: the moment the first screen is laid out and the next frame is drawn.
+function markFirstPage() {
+  const w = window;
+  w.__bench = { firstPage: null };
+  const seen = () => {
+    const el = document.querySelector('.mv-page');
+    if (!el || el.getBoundingClientRect().height === 0) return;
+    obs.disconnect();
+    requestAnimationFrame(() => (w.__bench.firstPage = performance.now()));
+  };
+  const obs = new MutationObserver(seen);
+  obs.observe(document, { childList: true, subtree: true });
+}
+
+/** In the page: moves to a state by address and resolves with the ms until its screen shows. */
+function moveTo([hash, waitMs]) {
+  return new Promise((resolve, reject) => {
+    const before = new Set(document.querySelectorAll('.mv-page'));
+    const t0 = performance.now();
+    const check = () => {
+      const el = [...document.querySelectorAll('.mv-page')].find((e) => !before.has(e));
+      if (!el || el.getBoundingClientRect().height === 0) return;
+      obs.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    };
+    const obs = new MutationObserver(check);
+    obs.observe(document.body, { childList: true, subtree: true });
+    const timer = setTimeout(() => {
+      obs.disconnect();
+      reject(new Error(`no screen for ${hash} within ${waitMs} ms (at ${location.hash})`));
+    }, waitMs);
+    location.hash = hash;
+  });
+}
+
+async function openHome(browser, baseURL, { cpuSlowdown = 1, onResponse } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript(markFirstPage);
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (onResponse) page.on('response', onResponse);
+  await page.goto(`${baseURL}#/${HOME}`, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => window.__bench.firstPage, null, { timeout: WAIT_MS, polling: 50 });
+  const firstPageMs = await handle.jsonValue();
+  return { context, page, cdp, firstPageMs };
+}
+
+/** Gzip bytes of the scripts and style sheets a cold load of the home screen fetches. */
+async function homeTransfer(browser, baseURL) {
+  const bodies = new Map();
+  const pending = [];
+  const onResponse = (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    const url = res.url();
+    if (bodies.has(url)) return;
+    bodies.set(url, null);
+    pending.push(
+      res.body().then(
+        (b) => bodies.set(url, { type, bytes: gzipBytes(b) }),
+        () => bodies.delete(url),
+      ),
+    );
+  };
+  const { context, page } = await openHome(browser, baseURL, { onResponse });
+  await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => note('home screen never went idle'));
+  await Promise.all(pending);
+  await context.close();
+  let js = 0;
+  let css = 0;
+  for (const v of bodies.values()) {
+    if (!v) continue;
+    if (v.type === 'script') js += v.bytes;
+    else css += v.bytes;
+  }
+  return { js, css, files: bodies.size };
+}
+
+async function coldStarts(browser, baseURL) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, firstPageMs } = await openHome(browser, baseURL, { cpuSlowdown: CPU_SLOWDOWN });
+    times.push(firstPageMs);
+    await context.close();
+  }
+  return times;
+}
+
+async function stateChanges(browser, baseURL) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await openHome(browser, baseURL);
+    times.push(await page.evaluate(moveTo, [`#/${LAZY_STATE}`, WAIT_MS]));
+    await context.close();
+  }
+  return times;
+}
+
+async function heapAfterWalk(browser, baseURL, states) {
+  const { context, page, cdp } = await openHome(browser, baseURL);
+  for (const s of states) await page.evaluate(moveTo, [`#/${s}`, WAIT_MS]);
+  await page.evaluate(moveTo, [`#/${HOME}`, WAIT_MS]);
+  await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => undefined);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize / (1024 * 1024);
+}
+
+function serializerThroughput() {
+  const out = execFileSync('npx', ['tsx', 'scripts/benchSerializer.ts'], { encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
+}
+
+const round = (v, d = 0) => Math.round(v * 10 ** d) / 10 ** d;
+
+async function main() {
+  if (!noBuild) {
+    note(`building into ${DIST}`);
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  } else if (!existsSync(DIST)) {
+    throw new Error(`${DIST} does not exist: run without --no-build first`);
+  }
+  const states = stateNames('src/common/routes.ts').filter((s) => !NOT_WALKED.has(s)).slice(0, WALK_LENGTH);
+  if (states.length < WALK_LENGTH) throw new Error(`only ${states.length} states to walk`);
+
+  const standin = await startStandin({ port: await freePort(), dist: DIST });
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const transfer = await homeTransfer(browser, standin.baseURL);
+    const fromManifest = homeAssets(DIST);
+    if (fromManifest.js !== transfer.js || fromManifest.css !== transfer.css) {
+      note(`manifest gives js ${fromManifest.js} css ${fromManifest.css}; the browser fetched js ${transfer.js} css ${transfer.css}`);
+    }
+    const cold = await coldStarts(browser, standin.baseURL);
+    const change = await stateChanges(browser, standin.baseURL);
+    const heap = await heapAfterWalk(browser, standin.baseURL, states);
+    const serializer = serializerThroughput();
+    note(`cold starts ${cold.map((t) => round(t)).join(', ')} ms; state changes ${change.map((t) => round(t)).join(', ')} ms`);
+    console.log(
+      JSON.stringify({
+        homeJsGzipBytes: transfer.js,
+        homeCssGzipBytes: transfer.css,
+        coldStartMs: round(median(cold)),
+        stateChangeMs: round(median(change), 1),
+        heapAfterWalkMB: round(heap, 1),
+        serializerRecordsPerSec: serializer,
+      }),
+    );
+  } finally {
+    await browser.close();
+    await standin.stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.stack || e.message : e);
+  process.exit(1);
+});
