@@ -3,7 +3,7 @@ import MvPage from './page/MvPage.vue';
 import { filtersPlugin } from '@/filters';
 import { dictPlugin } from './dict';
 import { MvTreeList } from './treeList/TreeListDirective';
-import { MvRating, RatingModule } from './rating/RatingModule';
+import { RatingModule } from './rating/RatingModule';
 import { ActionSheetModule } from './actionSheet/ActionSheetModule';
 import { PermissionModule } from './permission/PermissionModule';
 // Registered on the app registry and exposed for browser tests when first imported.
@@ -29,7 +29,7 @@ export function installFramework(vueApp: App) {
 declare module 'vue' {
   export interface GlobalComponents {
     MvPage: typeof MvPage;
-    MvTreeList: typeof MvTreeList;
-    MvRating: typeof MvRating;
+    MvTreeList: typeof import('./treeList/MvTreeList.vue')['default'];
+    MvRating: typeof import('./rating/MvRating.vue')['default'];
   }
 }

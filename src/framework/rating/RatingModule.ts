@@ -1,8 +1,7 @@
-import type { Plugin } from 'vue';
-import MvRating from './MvRating.vue';
+import { defineAsyncComponent, type Plugin } from 'vue';
 
-// The rating module: the element `mv-rating`.
-export { MvRating };
+// The rating module: the element `mv-rating`, fetched when a page first shows one.
+export const MvRating = defineAsyncComponent(() => import('./MvRating.vue'));
 
 export const RatingModule: Plugin = {
   install(vueApp) {

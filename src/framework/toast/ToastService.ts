@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import './toast.css';
 import { exposeForTests } from '@/common/testHooks';
 import { app } from '@/common/app';
@@ -32,11 +31,21 @@ const MARKUP = {
 };
 
 // Markup is shown only where the cleaner proves itself on a known sample; otherwise the message is plain text.
-let cleanerWorks: boolean | null = null;
-function cleaned(html: string): string | null {
-  cleanerWorks ??= DOMPurify.isSupported && DOMPurify.sanitize('<b>a</b><img src=x onerror=alert(1)><script>1</script>', MARKUP) === '<b>a</b>';
-  return cleanerWorks ? DOMPurify.sanitize(html, MARKUP) : null;
+// The cleaner is fetched on the first message that holds markup, so it does not weigh on start-up.
+type Cleaner = (html: string) => string | null;
+let cleaner: Cleaner | undefined;
+let cleanerLoading: Promise<Cleaner> | undefined;
+function loadCleaner(): Promise<Cleaner> {
+  cleanerLoading ??= import('dompurify').then(({ default: DOMPurify }) => {
+    const works =
+      DOMPurify.isSupported &&
+      DOMPurify.sanitize('<b>a</b><img src=x onerror=alert(1)><script>1</script>', MARKUP) === '<b>a</b>';
+    cleaner = (html) => (works ? DOMPurify.sanitize(html, MARKUP) : null);
+    return cleaner;
+  });
+  return cleanerLoading;
 }
+const mayHoldMarkup = (text: string) => /[<&]/.test(text);
 
 function messageText(message: ToastMessage): string {
   if (message === null || message === undefined) return '';
@@ -48,6 +57,7 @@ export function createToastService(defaults: ToastDefaults, doc: Document = docu
   let panel: HTMLElement | null = null;
   let text: HTMLElement | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let shownSeq = 0;
 
   const hide = () => {
     if (!panel) return;
@@ -89,9 +99,17 @@ export function createToastService(defaults: ToastDefaults, doc: Document = docu
 
       const el = element();
       el.panel.className = `mv-toast mv-toast-${where}` + (isSticky ? ' mv-toast-sticky' : '');
-      const html = cleaned(shown);
-      if (html === null) el.text.textContent = shown;
-      else el.text.innerHTML = html;
+      const seq = ++shownSeq;
+      el.text.textContent = shown;
+      if (mayHoldMarkup(shown)) {
+        const target = el.text;
+        const apply = (clean: Cleaner) => {
+          const html = clean(shown);
+          if (html !== null && seq === shownSeq) target.innerHTML = html;
+        };
+        if (cleaner) apply(cleaner);
+        else void loadCleaner().then(apply, () => undefined);
+      }
       el.panel.style.display = 'block';
       el.panel.style.opacity = '1';
       el.panel.style.backgroundColor = colour;

@@ -1,3 +1,5 @@
-// `mv-tree-list`: the nested list element, registered application-wide by the framework.
-export { default as MvTreeList } from './MvTreeList.vue';
+import { defineAsyncComponent } from 'vue';
+
+// `mv-tree-list`: the nested list element, registered application-wide and fetched on first use.
+export const MvTreeList = defineAsyncComponent(() => import('./MvTreeList.vue'));
 export type { TreeNode } from './MvTreeList.vue';
