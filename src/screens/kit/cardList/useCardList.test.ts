@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const calls: { path: string; query: Record<string, unknown> }[] = [];
+const replies: (() => Promise<unknown>)[] = [];
+const toasts: string[] = [];
+let online = true;
+
+vi.mock('@/framework/http', () => ({
+  $mvHttp: { checkNetwork: () => online },
+  queryList: (path: string, query: Record<string, unknown>) => {
+    calls.push({ path, query });
+    return replies.shift()!();
+  },
+}));
+vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
+vi.mock('@/framework/overlay', () => ({ $mvLoading: { show: () => () => undefined } }));
+
+const { useCardList } = await import('./useCardList');
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
+const ok = (n: number) => () => Promise.resolve({ status: 'ok', res: { success: true, items: rows(n) }, rows: rows(n), msg: '' });
+const fail = () => Promise.resolve({ status: 'fail', res: { success: false }, rows: [], msg: '' });
+const error = () => Promise.resolve({ status: 'error', res: null, rows: [], msg: '' });
+
+const texts = { empty: '未找到相关数据！', fail: 'F', error: '查询失败！' };
+const make = (over: Partial<Parameters<typeof useCardList>[0]> = {}) =>
+  useCardList({ path: '/x/myquery', rowsKey: 'items', query: () => ({ queryResultType: 'page', sum: false }), nextPage: 'exactly', texts, ...over });
+
+beforeEach(() => {
+  calls.length = 0;
+  replies.length = 0;
+  toasts.length = 0;
+  online = true;
+});
+
+describe('paging', () => {
+  it.each([
+    ['exactly', 10, true],
+    ['exactly', 11, false],
+    ['exactly', 9, false],
+    ['atLeast', 10, true],
+    ['atLeast', 11, true],
+    ['atLeast', 9, false],
+    ['never', 10, false],
+  ] as const)('rule %s with a page of %i rows offers a next page: %s', async (rule, n, next) => {
+    const l = make({ nextPage: rule });
+    replies.push(ok(n));
+    await l.queryFirst();
+    expect(l.state.hasNextPage).toBe(next);
+    expect(calls[0].query).toMatchObject({ pageSize: 10, currentPage: 1 });
+  });
+
+  it('appends the next page, and an empty later page ends paging without a message', async () => {
+    const l = make();
+    replies.push(ok(10), ok(0));
+    await l.queryFirst();
+    await l.nextPage();
+    expect(calls[1].query.currentPage).toBe(2);
+    expect(l.state.rows).toHaveLength(10);
+    expect(l.state.hasNextPage).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a whole-list query sends no paging fields', async () => {
+    const l = make({ pageSize: null, nextPage: 'never' });
+    replies.push(ok(10));
+    await l.queryFirst();
+    expect(calls[0].query).not.toHaveProperty('pageSize');
+    expect(calls[0].query).not.toHaveProperty('currentPage');
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    ['empty first page', ok(0), '未找到相关数据！'],
+    ['answer without success', fail, 'F'],
+    ['failed request', error, '查询失败！'],
+  ])('%s shows its text', async (_n, reply, text) => {
+    const l = make();
+    replies.push(reply);
+    await l.queryFirst();
+    expect(toasts).toEqual([text]);
+  });
+
+  it('a failed next page does not advance the page counter and stops paging', async () => {
+    const l = make();
+    replies.push(ok(10), error);
+    await l.queryFirst();
+    await l.nextPage();
+    expect(l.state.page).toBe(1);
+    expect(l.state.hasNextPage).toBe(false);
+    expect(l.state.rows).toHaveLength(10);
+  });
+
+  it('a missing rows key is a failed answer unless the list counts it as empty', async () => {
+    const missing = () => Promise.resolve({ status: 'ok', res: { success: true }, rows: [], msg: '' });
+    const strict = make();
+    replies.push(missing);
+    await strict.queryFirst();
+    expect(toasts).toEqual(['F']);
+    toasts.length = 0;
+    const lenient = make({ missingRowsIsEmpty: true });
+    replies.push(missing);
+    await lenient.queryFirst();
+    expect(toasts).toEqual(['未找到相关数据！']);
+  });
+
+  it('offline sends nothing', async () => {
+    online = false;
+    const l = make();
+    await l.queryFirst();
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['请检查网络连接！']);
+  });
+
+  it('a text from the query builder is shown and nothing is sent', async () => {
+    const l = make({ query: () => '请登陆！' });
+    await l.queryFirst();
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['请登陆！']);
+  });
+});
+
+it('an answer to a superseded query is dropped', async () => {
+  const l = make();
+  let releaseOld!: () => void;
+  replies.push(() => new Promise((r) => (releaseOld = () => r(ok(3)()))), ok(2));
+  const older = l.queryFirst();
+  await l.queryFirst();
+  releaseOld();
+  await older;
+  expect(l.state.rows).toHaveLength(2);
+});

@@ -1,0 +1,166 @@
+import { reactive, ref } from 'vue';
+import { queryList } from '@/framework/http';
+import { $mvHttp } from '@/framework/http';
+import { $mvLoading } from '@/framework/overlay';
+import { $mvToast } from '@/framework/toast';
+import type { QueryRecord } from '../query';
+
+// A paged list of server records: query from page 1, next page by infinite scroll, pull-to-refresh.
+// Answers to a superseded query are dropped; a failed page does not advance the page counter.
+
+export type NextPageRule = 'exactly' | 'atLeast' | 'never';
+
+export interface CardListTexts {
+  /** The list is still empty after a successful answer. */
+  empty: string;
+  /** An answer without success; none: no message. */
+  fail?: string;
+  /** No reply or a failure status; none: no message. */
+  error?: string;
+  /** The device reports no network; nothing is sent. */
+  offline?: string;
+}
+
+export interface CardListConfig {
+  path: string;
+  rowsKey: string;
+  /** The query without paging fields; a text instead means: show it and send nothing. */
+  query: () => QueryRecord | string;
+  /** Rows per page; null sends no paging fields (the answer is the whole list). */
+  pageSize?: number | null;
+  nextPage: NextPageRule;
+  texts: CardListTexts;
+  /** An answer without its rows key counts as an empty page (else as a failed answer). */
+  missingRowsIsEmpty?: boolean;
+  /** The old rows stay until the answer to a new query arrives. */
+  keepRowsUntilAnswer?: boolean;
+  /** `hasNextPage` stays as it was until the answer to a new query arrives. */
+  keepNextUntilAnswer?: boolean;
+  /** An answer to page 1 empties the list first, whether it succeeded or not. */
+  emptyOnFirstPageAnswer?: boolean;
+}
+
+export type ListStatus = 'idle' | 'loading' | 'done' | 'failed' | 'error';
+
+export interface CardListState<Row> {
+  rows: Row[];
+  page: number;
+  hasNextPage: boolean;
+  /** A pull-to-refresh is running. */
+  refreshing: boolean;
+  /** A next-page load of the infinite scroll is running. */
+  loadingMore: boolean;
+  status: ListStatus;
+}
+
+export const NO_NETWORK = '请检查网络连接！';
+
+export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) {
+  const pageSize = cfg.pageSize === undefined ? 10 : cfg.pageSize;
+  const state = reactive({
+    rows: [],
+    page: 0,
+    hasNextPage: false,
+    refreshing: false,
+    loadingMore: false,
+    status: 'idle',
+  }) as CardListState<Row>;
+  /** Bumped whenever the cards should scroll back to the top. */
+  const scrollToTopSignal = ref(0);
+  let generation = 0;
+
+  const say = (text: string | undefined) => {
+    if (text) $mvToast.show(text);
+  };
+
+  function endLoads() {
+    state.refreshing = false;
+    state.loadingMore = false;
+  }
+
+  async function ask(withOverlay: boolean) {
+    const record = cfg.query();
+    if (typeof record === 'string') {
+      endLoads();
+      say(record);
+      return;
+    }
+    if (!$mvHttp.checkNetwork()) {
+      endLoads();
+      say(cfg.texts.offline ?? NO_NETWORK);
+      return;
+    }
+    const mine = generation;
+    const page = ++state.page;
+    const release = withOverlay ? $mvLoading.show() : () => undefined;
+    state.status = 'loading';
+    const query: QueryRecord =
+      pageSize === null ? { ...record } : { ...record, pageSize, currentPage: page };
+    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey);
+    release();
+    if (mine !== generation) return;
+    endLoads();
+
+    const rowsPresent = answer.status === 'ok' && (cfg.missingRowsIsEmpty || Array.isArray((answer.res as Record<string, unknown>)?.[cfg.rowsKey]));
+    if (page === 1 && cfg.emptyOnFirstPageAnswer) state.rows = [];
+    if (answer.status === 'ok' && rowsPresent) {
+      if (page === 1) {
+        state.rows = [];
+        scrollToTopSignal.value++;
+      }
+      state.rows.push(...answer.rows);
+      const n = answer.rows.length;
+      state.hasNextPage =
+        pageSize !== null && (cfg.nextPage === 'exactly' ? n === pageSize : cfg.nextPage === 'atLeast' ? n >= pageSize : false);
+      state.status = 'done';
+      if (state.rows.length === 0) say(cfg.texts.empty);
+      return;
+    }
+    state.page = page - 1;
+    state.hasNextPage = false;
+    if (answer.status === 'error') {
+      state.status = 'error';
+      say(cfg.texts.error);
+    } else {
+      state.status = 'failed';
+      say(cfg.texts.fail);
+    }
+  }
+
+  /** A new query from page 1, under the overlay. */
+  function queryFirst() {
+    generation++;
+    state.page = 0;
+    if (!cfg.keepRowsUntilAnswer) state.rows = [];
+    if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
+    return ask(true);
+  }
+
+  /** The next page, asked by the infinite scroll. */
+  function nextPage() {
+    if (!state.hasNextPage || state.status === 'loading') {
+      state.loadingMore = false;
+      return Promise.resolve();
+    }
+    state.loadingMore = true;
+    return ask(false);
+  }
+
+  /** Pull-to-refresh: page 1 again without the overlay; the cards stay until the answer replaces them. */
+  function refresh() {
+    generation++;
+    state.page = 0;
+    state.hasNextPage = false;
+    state.refreshing = true;
+    return ask(false);
+  }
+
+  /** Ends a pull-to-refresh that sends nothing. */
+  function endRefresh() {
+    state.refreshing = false;
+  }
+
+  return { state, queryFirst, nextPage, refresh, endRefresh, scrollToTopSignal };
+}
+
+export type CardList<Row = Record<string, unknown>> = ReturnType<typeof useCardList<Row>>;

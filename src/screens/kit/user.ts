@@ -1,0 +1,23 @@
+import { $mvStorage } from '@/framework/storage/StorageService';
+
+// The logged-in user as the permit answer stored it; screens send its id, name or code as owner filter.
+export interface StoredUser {
+  userId?: string | number;
+  username?: string;
+  userCode?: string;
+  sysUserId?: string | number;
+  settleOfficeName?: string;
+  [field: string]: unknown;
+}
+
+export const LOGIN_FIRST = '请登陆！';
+
+export function storedUser(): StoredUser | null {
+  const u = $mvStorage.get<StoredUser>('user');
+  return u && typeof u === 'object' ? u : null;
+}
+
+/** True while a login is stored (the login record, written as soon as the server accepts it). */
+export function isLoggedIn(): boolean {
+  return !!$mvStorage.get('loginUser');
+}
