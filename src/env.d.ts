@@ -2,4 +2,6 @@
 interface ImportMetaEnv {
   readonly VITE_CTX?: string;
   readonly VITE_DEBUG?: string;
+  readonly VITE_SHIPXY_URL?: string; readonly VITE_SHIPXY_KEY?: string;
+  readonly VITE_MAP_KEY?: string;
 }

@@ -1,5 +1,6 @@
 // The project's service object registers its run block before any other.
 import './service';
+import './platformReady';
 import { createApp } from 'vue';
 import '@/styles/main.css';
 import '@/styles/custom.css';

@@ -147,5 +147,5 @@ describe('screens of the table', () => {
     spy.mockRestore();
     expect(registered).toEqual(withScreen.map((s) => [s, [entry(s).params.controller]]));
     for (const s of withScreen) expect(app.getController(entry(s).params.controller)).toBeTypeOf('function');
-  });
+  }, 60_000); // loads every controller script with its imports
 });

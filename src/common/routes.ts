@@ -1,5 +1,9 @@
 import { app, type RouteEntry } from './app';
 import '@/services/base/sha1Service';
+import '@/services/base/update';
+import '@/services/base/file';
+import '@/services/base/shipxy';
+import '@/services/base/push';
 
 // The state table: every screen state of the application. Screens move by state name; each state's
 // controller script is fetched on its first entry. The page path doubles as the permit string the

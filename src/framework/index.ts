@@ -6,7 +6,19 @@ import { MvTreeList } from './treeList/TreeListDirective';
 import { RatingModule } from './rating/RatingModule';
 import { ActionSheetModule } from './actionSheet/ActionSheetModule';
 import { PermissionModule } from './permission/PermissionModule';
+import { vMvPer } from './permission/MvPerDirective';
+import { AssociateModule } from './associate/AssociateModule';
+import { TabsModule, SlideTabsModule } from './tabs/TabsModule';
+import { HeaderFooterBarModule } from './headerFooterBar';
+import { PercentLayoutModule } from './percentLayout';
+import { FabModule } from './fab';
+import { defineAsyncComponent } from 'vue';
+import { setAppContext } from './appContext';
+import { exposeForTests } from '@/common/testHooks';
+import { vMvShowCheckbox } from './checkbox/selectionMode';
+import { MapModule } from './map';
 // Registered on the app registry and exposed for browser tests when first imported.
+import './qq/QQService';
 import './storage/StorageService';
 import './dialog/DialogService';
 import './http/HttpService';
@@ -14,8 +26,19 @@ import './toast/ToastService';
 import './snackbar/SnackbarService';
 import './rule/RuleService';
 
+// Browser tests reach the sheet service, which is otherwise fetched with the first picker field.
+exposeForTests('loadPickerView', () => import('./pickerView'));
+
 /** Makes the framework's components available application-wide. */
 export function installFramework(vueApp: App) {
+  setAppContext(vueApp._context);
+  vueApp.use(AssociateModule);
+  vueApp.use(TabsModule);
+  vueApp.use(SlideTabsModule);
+  vueApp.use(HeaderFooterBarModule);
+  vueApp.use(PercentLayoutModule);
+  vueApp.use(FabModule);
+  vueApp.use(MapModule);
   vueApp.component('MvPage', MvPage);
   vueApp.use(filtersPlugin);
   vueApp.use(dictPlugin);
@@ -24,12 +47,41 @@ export function installFramework(vueApp: App) {
   // Pop-ups and sheets ($mvPopup, $mvActionSheet) render in this app's context.
   vueApp.use(ActionSheetModule);
   vueApp.use(PermissionModule);
+  vueApp.directive('mvPer', vMvPer);
+  // Widgets that few pages show are fetched with the first page that shows one.
+  vueApp.component('MvSegment', defineAsyncComponent(() => import('./segment/MvSegment.vue')));
+  vueApp.component('MvSegmentButton', defineAsyncComponent(() => import('./segment/MvSegmentButton.vue')));
+  vueApp.directive('mv-show-checkbox', vMvShowCheckbox);
+  vueApp.component('MvCheckboxButton', defineAsyncComponent(() => import('./checkbox/MvCheckboxButton.vue')));
+  vueApp.component('MvRange', defineAsyncComponent(() => import('./range/MvRange.vue')));
+  vueApp.component('MvGesture', defineAsyncComponent(() => import('./gesture/MvGesture.vue')));
+  // Fetched with the first page that shows one.
+  vueApp.component('MvPickerView', defineAsyncComponent(() => import('./pickerView/MvPickerView.vue')));
+  vueApp.component('MvDatePicker', defineAsyncComponent(() => import('./datePicker/MvDatePicker.vue')));
 }
 
 declare module 'vue' {
+  export interface ComponentCustomProperties {
+    vCol: typeof import('./percentLayout/percentLayout')['vCol'];
+  }
   export interface GlobalComponents {
+    MvAssociate: typeof import('./associate/MvAssociate.vue')['default'];
+    MvTabs: typeof import('./tabs/MvTabs.vue')['default'];
+    MvTab: typeof import('./tabs/MvTab.vue')['default'];
+    MvSlidesTabs: typeof import('./tabs/MvSlidesTabs.vue')['default'];
+    MvSlide: typeof import('./tabs/MvSlide.vue')['default'];
+    MvBar: typeof import('./headerFooterBar/MvBar.vue')['default'];
+    MvFab: typeof import('./fab/MvFab.vue')['default'];
+    MvMap: typeof import('./map/MvMap.vue')['default'];
+    MvSegment: typeof import('./segment/MvSegment.vue')['default'];
+    MvSegmentButton: typeof import('./segment/MvSegmentButton.vue')['default'];
+    MvCheckboxButton: typeof import('./checkbox/MvCheckboxButton.vue')['default'];
+    MvRange: typeof import('./range/MvRange.vue')['default'];
+    MvGesture: typeof import('./gesture/MvGesture.vue')['default'];
     MvPage: typeof MvPage;
     MvTreeList: typeof import('./treeList/MvTreeList.vue')['default'];
     MvRating: typeof import('./rating/MvRating.vue')['default'];
+    MvPickerView: typeof import('./pickerView/MvPickerView.vue')['default'];
+    MvDatePicker: typeof import('./datePicker/MvDatePicker.vue')['default'];
   }
 }

@@ -106,7 +106,8 @@ describe('$mvDialog.prompt', () => {
   it('presets the field and resolves with the pressed button and the entered text', async () => {
     const answer = $mvDialog.prompt('message', 'title', ['true', 'fasle'], 'defaultText');
     const d = await open();
-    const input = d.querySelector<HTMLInputElement>('.mv-dialog__input input')!;
+    // the field is fetched with the first prompt
+    const input = await vi.waitFor(() => d.querySelector<HTMLInputElement>('.mv-dialog__input input') ?? Promise.reject());
     expect(input.value).toBe('defaultText');
     input.value = '新的';
     input.dispatchEvent(new Event('input'));

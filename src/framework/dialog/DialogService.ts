@@ -1,11 +1,12 @@
-import { h, ref, type VNodeChild } from 'vue';
-import { Button, Field, closeDialog, showDialog, type DialogOptions } from 'vant';
+import { defineAsyncComponent, h, ref, type VNodeChild } from 'vue';
+import { Button, closeDialog, showDialog, type DialogOptions } from 'vant';
 import 'vant/es/dialog/style';
-import 'vant/es/field/style';
 import 'vant/es/button/style';
 import './dialog.css';
 import { app } from '@/common/app';
 import { exposeForTests } from '@/common/testHooks';
+
+const PromptField = defineAsyncComponent(() => import('./promptField'));
 
 // Modal messages. Messages are always shown as text (server texts are never markup). A dialog
 // closes only through one of its buttons, so every promise settles. The page has one dialog at a
@@ -54,7 +55,7 @@ function ask({ title, message, labels, input }: Ask): Promise<number> {
       const parts: VNodeChild[] = [h('div', { class: 'mv-dialog__text' }, message)];
       if (input) {
         parts.push(
-          h(Field, {
+          h(PromptField, {
             class: 'mv-dialog__input',
             border: true,
             modelValue: input.value,

@@ -1,2 +1,64 @@
 import { app } from '@/common/app';
-app.controller('wharfGroupCheckBoxCtrl', () => ({}));
+import { onViewEnter } from '@/framework/route/scope';
+import { dict, joined } from '../kit/display';
+import { yesNo } from '../kit/codeLists';
+import { useNumberSearch } from '../kit/numberSearch/numberSearch';
+import { appQuery, NOT_FOUND, QUERY_FAILED, useCardScreen } from '../kit/cardScreen/cardScreen';
+
+// Inspected boxes by box or bill number.
+
+export interface Tyard {
+  contno?: string;
+  blno?: string;
+  vessel?: string;
+  voyage?: string;
+  dataSource?: string;
+  grflag?: number | string;
+  nopassflag?: number | string;
+  consize?: string;
+  contype?: string;
+  slot?: string;
+  seal?: string;
+  movepur?: string;
+  planDate?: string;
+  customDate?: string;
+  compDate?: string;
+  indate?: string;
+}
+
+function controller() {
+  const bar = useNumberSearch({ textField: 'num', keys: 'number', box: ['contno', 'CONTNO'], bill: ['blno', 'BLNO'], placeholder: '输入箱号搜索' });
+  const getParam = () => appQuery(bar.searchColumns());
+  const screen = useCardScreen<Tyard>({
+    path: '/vwObsTyard/myquery',
+    rowsKey: 'vwObsTyards',
+    query: getParam,
+    nextPage: 'exactly',
+    texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
+    card: {
+      head: 'contno',
+      lines: [
+        { label: '船名/航次', value: (r) => joined(r, 'vessel', 'voyage') },
+        { label: '码头', value: 'dataSource', display: dict('YARD') },
+        { label: '是否检疫', value: 'grflag', display: yesNo },
+        { label: '是否布控', value: 'nopassflag', display: yesNo },
+      ],
+    },
+    detail: { state: 'wharfGroupCheckBoxInfo', param: 'Tyard' },
+  });
+  onViewEnter(bar.resetSelector);
+  return {
+    ...screen,
+    bar,
+    search: bar.search,
+    selectList: bar.selectList,
+    getParam,
+    toQuery: screen.list.queryFirst,
+    query: screen.list.nextPage,
+    goto: screen.open,
+    clean: bar.clean,
+  };
+}
+
+export type Scope = ReturnType<typeof controller>;
+app.controller('wharfGroupCheckBoxCtrl', controller);

@@ -1,2 +1,48 @@
+import { reactive, watch } from 'vue';
 import { app } from '@/common/app';
-app.controller('wharfGroupSuitcaseFieldCtrl', () => ({}));
+import { onViewEnter } from '@/framework/route/scope';
+import { dict, field, show } from '../kit/display';
+import { column, columns } from '../kit/query';
+import { appQuery, NOT_FOUND, QUERY_FAILED, useCardScreen } from '../kit/cardScreen/cardScreen';
+
+// Yards where boxes can be picked up, by terminal; asked on each entry, on a terminal change and by pulling down.
+
+export interface Tyardreg {
+  dataSource?: string;
+  yard?: string;
+  maxin?: number | string;
+  noinflag?: string;
+  txremark?: string;
+  remark?: string;
+}
+
+function controller() {
+  const search = reactive({ tyardDate: '' });
+  const getParam = () => appQuery(columns(column('dataSource', 'DATA_SOURCE', 'S', 'EQ', search.tyardDate)));
+  const screen = useCardScreen<Tyardreg>({
+    path: '/tyardreg/myquery',
+    rowsKey: 'tyardregs',
+    query: getParam,
+    nextPage: 'exactly',
+    emptyOnFirstPageAnswer: true,
+    texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
+    card: {
+      head: (r) => `堆场:${show(field(r, 'yard'))}`,
+      lines: [
+        { label: '码头', value: 'dataSource', display: dict('YARD') },
+        { label: '可同时作业车辆数', value: 'maxin' },
+        { label: '当前状态', value: 'noinflag', display: dict('NOINFLAG') },
+        { label: '提箱建议', value: 'txremark' },
+        { label: '备注', value: 'remark' },
+      ],
+    },
+  });
+  const toQuery = screen.list.queryFirst;
+  // Also back to 全部: the cards of the former terminal would otherwise stay under "全部".
+  watch(() => search.tyardDate, () => void toQuery());
+  onViewEnter(() => void toQuery());
+  return { ...screen, search, getParam, toQuery, query: screen.list.nextPage, doRefresh: screen.list.refresh };
+}
+
+export type Scope = ReturnType<typeof controller>;
+app.controller('wharfGroupSuitcaseFieldCtrl', controller);

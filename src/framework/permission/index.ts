@@ -1,0 +1,20 @@
+export {
+  $mvPer,
+  permitScope,
+  forgetPermits,
+  createPermissionService,
+  permitOf,
+  HOME_PAGE_URL,
+  PERMIT_URL,
+  PERMITS_KEY,
+  VALID_PERMIT,
+  type MvPer,
+  type PermitList,
+  type PermitScope,
+  type PermitDeps,
+  type PermissionService,
+  type SessionAttrs,
+  type SessionPermitAnswer,
+  type StoredUser,
+} from './PermissionService';
+export { vMvPer, createMvPerDirective } from './MvPerDirective';

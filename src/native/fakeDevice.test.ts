@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setFakeDevice } from './fakeDevice';
+import { deviceLayer } from './layer';
+import { keyboard } from './keyboard';
+import { statusBar } from './statusBar';
+import { splashScreen } from './splashScreen';
+import { appVersion } from './appVersion';
+import { connection } from './connection';
+import { inAppBrowser } from './inAppBrowser';
+import { fileOpener } from './fileOpener';
+import { picturePicker } from './picturePicker';
+import { pushPlugin } from './pushNotices';
+import { deviceFileSystem } from './fileSystem';
+
+type Hooks = { __mvTestHooks?: Record<string, unknown> };
+
+afterEach(() => {
+  delete (globalThis as Hooks).__mvTestHooks;
+  setFakeDevice(undefined);
+});
+
+describe('the device layer', () => {
+  it('in a plain browser offers no plugin and every device call fails with "web不支持"', async () => {
+    setFakeDevice(null);
+    expect(deviceLayer()).toMatchObject({ kind: 'browser', present: false, platform: 'web' });
+    expect([keyboard(), statusBar(), splashScreen(), picturePicker(), pushPlugin()]).toEqual([null, null, null, null, null]);
+    const failures = await Promise.allSettled([
+      appVersion().getVersion(),
+      connection().connectionType(),
+      inAppBrowser().open('https://x'),
+      fileOpener().open('/a', 'text/plain'),
+      deviceFileSystem().externalRoot(),
+      deviceFileSystem().upload('https://x', '/a', { fileKey: 'file', fileName: 'a', mimeType: 'x' }),
+    ]);
+    expect(failures.map((f) => (f.status === 'rejected' ? f.reason : 'resolved'))).toEqual(Array(6).fill('web不支持'));
+  });
+
+  it('a browser test drives the fake shell through planted settings and reads back its calls', async () => {
+    (globalThis as Hooks).__mvTestHooks = {
+      device: { platform: 'ios', appVersion: '1.9.0', connectionType: 'cellular', plugins: ['Keyboard', 'App', 'Network'] },
+    };
+    setFakeDevice(undefined);
+    expect(deviceLayer()).toMatchObject({ kind: 'fake', present: true, platform: 'ios' });
+    expect(await appVersion().getVersion()).toBe('1.9.0');
+    expect(await connection().connectionType()).toBe('cellular');
+    await keyboard()!.hideAccessoryBar();
+    expect(statusBar()).toBeNull();
+    expect((globalThis as Hooks).__mvTestHooks!.deviceCalls).toEqual([
+      { plugin: 'App', method: 'getInfo', args: [] },
+      { plugin: 'Network', method: 'getStatus', args: [] },
+      { plugin: 'Keyboard', method: 'setAccessoryBarVisible', args: [{ isVisible: false }] },
+    ]);
+  });
+
+  it('a planted record without a known platform is no fake shell', () => {
+    (globalThis as Hooks).__mvTestHooks = { device: { platform: 'windows' } };
+    setFakeDevice(undefined);
+    expect(deviceLayer().kind).toBe('browser');
+  });
+
+  it('a waiting transfer reports progress and ends when the test says', async () => {
+    const fake = setFakeDevice({ platform: 'android', download: 'manual' })!;
+    const seen: number[] = [];
+    const done = deviceFileSystem().download('https://h/a.apk', 'file:///r/Download/a.apk', (p) => seen.push(p.loaded));
+    fake.transfers[0].progress(42, 100);
+    fake.transfers[0].fail({ code: 2 });
+    await expect(done).rejects.toEqual({ code: 2 });
+    expect(seen).toEqual([42]);
+  });
+});

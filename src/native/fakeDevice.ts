@@ -1,0 +1,137 @@
+import { exposeForTests } from '@/common/testHooks';
+
+// A pretend phone shell for tests. Vitest sets it with setFakeDevice; a browser test plants
+// `window.__mvTestHooks = { device: { platform: 'android', ... } }` before the page loads. While one is
+// set, every capability of src/native answers from it instead of the real plugins, and each plugin call
+// is written to `calls` (in a browser also to `window.__mvTestHooks.deviceCalls`).
+
+/** Plugin names as the shell registers them. */
+export type PluginName =
+  | 'Keyboard'
+  | 'StatusBar'
+  | 'SplashScreen'
+  | 'App'
+  | 'Network'
+  | 'Browser'
+  | 'Filesystem'
+  | 'FileTransfer'
+  | 'FileOpener'
+  | 'Camera'
+  | 'JPush';
+
+export const ALL_PLUGINS: readonly PluginName[] = [
+  'Keyboard',
+  'StatusBar',
+  'SplashScreen',
+  'App',
+  'Network',
+  'Browser',
+  'Filesystem',
+  'FileTransfer',
+  'FileOpener',
+  'Camera',
+  'JPush',
+];
+
+export interface FakeDeviceSettings {
+  platform: 'android' | 'ios';
+  /** The plugins the shell offers; all of them when not given. */
+  plugins?: readonly string[];
+  /** What the app-version plugin reports (default "1.0.0"); null makes it fail. */
+  appVersion?: string | null;
+  /** What the network plugin reports: "wifi" (default), "cellular", "none", "unknown". */
+  connectionType?: string;
+  /** Answers of the push plugin's registration id, in turn; the last one repeats (default one id). */
+  registrationIds?: readonly string[];
+  /** Makes every alias and tag call of the push plugin fail with this. */
+  pushError?: unknown;
+  /** "manual": transfers wait for the test (progress/finish/fail); otherwise they report these and end. */
+  download?: 'manual' | { progress?: readonly [number, number][]; fail?: unknown };
+  upload?: { fail?: unknown; responseCode?: number; response?: string };
+  /** The chosen pictures' paths, or a failure text of the picker. */
+  pictures?: readonly string[] | { fail: string };
+  /** Makes the file opener fail with this. */
+  openerError?: unknown;
+  /** Existing folders and files (full native addresses) for the checks. */
+  paths?: readonly string[];
+  /** The external storage root (default "file:///storage/emulated/0/"). */
+  externalRoot?: string;
+}
+
+export interface DeviceCall {
+  plugin: string;
+  method: string;
+  args: unknown[];
+}
+
+/** A transfer the test finishes itself (download "manual"). */
+export interface PendingTransfer {
+  url: string;
+  target: string;
+  progress(loaded: number, total: number): void;
+  finish(): void;
+  fail(error?: unknown): void;
+}
+
+export interface FakeDevice {
+  readonly settings: FakeDeviceSettings;
+  readonly calls: DeviceCall[];
+  readonly transfers: PendingTransfer[];
+  has(plugin: PluginName): boolean;
+  record(plugin: string, method: string, ...args: unknown[]): void;
+}
+
+export function createFakeDevice(settings: FakeDeviceSettings, calls: DeviceCall[] = []): FakeDevice {
+  const plugins = settings.plugins ?? ALL_PLUGINS;
+  return {
+    settings,
+    calls,
+    transfers: [],
+    has: (plugin) => plugins.includes(plugin),
+    record(plugin, method, ...args) {
+      // Keep a plain copy: the browser test reads it back through page.evaluate.
+      let copy: unknown[];
+      try {
+        copy = JSON.parse(JSON.stringify(args.map((a) => (typeof a === 'function' ? '[function]' : a)))) as unknown[];
+      } catch {
+        copy = args.map(String);
+      }
+      calls.push({ plugin, method, args: copy });
+    },
+  };
+}
+
+type Hooks = { device?: unknown; deviceCalls?: DeviceCall[] };
+
+let set: FakeDevice | null | undefined;
+let planted: FakeDevice | null | undefined;
+
+function fromPlanted(): FakeDevice | null {
+  const hooks = (globalThis as unknown as { __mvTestHooks?: Hooks }).__mvTestHooks;
+  const s = hooks?.device as FakeDeviceSettings | undefined;
+  if (!hooks || !s || typeof s !== 'object' || (s.platform !== 'android' && s.platform !== 'ios')) return null;
+  hooks.deviceCalls ??= [];
+  return createFakeDevice(s, hooks.deviceCalls);
+}
+
+/** The fake shell of this run, or null on a real device and in a plain browser. */
+export function fakeDevice(): FakeDevice | null {
+  if (set !== undefined) return set;
+  planted ??= fromPlanted();
+  return planted;
+}
+
+/** Test control: use this fake shell (null: none at all; undefined: back to what a browser test planted). */
+export function setFakeDevice(settings: FakeDeviceSettings | null | undefined): FakeDevice | null {
+  set = settings === undefined ? undefined : settings && createFakeDevice(settings);
+  planted = undefined;
+  return fakeDevice();
+}
+
+// A browser test drives a waiting transfer: __mvTestHooks.$mvDevice.transfer().progress(42, 100).
+exposeForTests('$mvDevice', {
+  transfer: (i = -1) => {
+    const list = fakeDevice()?.transfers ?? [];
+    return list[i < 0 ? list.length + i : i];
+  },
+});

@@ -1,0 +1,210 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { deviceLayer, WEB_UNSUPPORTED } from './layer';
+import { fakeDevice, type FakeDevice, type PendingTransfer } from './fakeDevice';
+
+// Files in the device's storage, and transfers between the server and a local file.
+// Folders and checks use the file-system plugin; downloads and uploads the shell's "FileTransfer" plugin
+// (typed by us). Addresses of local files are native URIs ("file:///storage/emulated/0/Download/x.apk").
+
+export interface FileEntry {
+  name: string;
+  fullPath: string;
+  /** The file's native address, for the file opener. */
+  nativeURL: string;
+}
+
+export interface TransferProgress {
+  loaded: number;
+  total: number;
+  lengthComputable: boolean;
+}
+
+export interface UploadOptions {
+  /** Form field of the file part. */
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+  params?: Record<string, unknown>;
+}
+
+/** What a finished upload reports. */
+export interface UploadResult {
+  responseCode: number;
+  /** The server's answer text. */
+  response: string;
+  bytesSent: number;
+}
+
+export interface DeviceFiles {
+  /** The external storage root, ending in "/". */
+  externalRoot(): Promise<string>;
+  createDir(path: string, name: string, replace: boolean): Promise<FileEntry>;
+  /** Rejects when the folder is missing. */
+  checkDir(path: string, name: string): Promise<true>;
+  /** Rejects when the file is missing. */
+  checkFile(path: string, name: string): Promise<true>;
+  download(url: string, target: string, onProgress: (p: TransferProgress) => void): Promise<FileEntry>;
+  upload(url: string, filePath: string, options: UploadOptions): Promise<UploadResult>;
+}
+
+/** What we call on the shell's transfer plugin. */
+export interface FileTransferPlugin {
+  downloadFile(options: { url: string; path: string; progress?: boolean }): Promise<{ path?: string }>;
+  uploadFile(options: {
+    url: string;
+    path: string;
+    fileKey: string;
+    fileName: string;
+    mimeType: string;
+    chunkedMode?: boolean;
+    params?: Record<string, string>;
+  }): Promise<{ responseCode?: number; response?: string; bytesSent?: number }>;
+  addListener(
+    event: 'progress',
+    fn: (p: { type?: string; url: string; bytes: number; contentLength: number; lengthComputable?: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+const join = (path: string, name: string) => (path.endsWith('/') ? path : path + '/') + name;
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+const entryOf = (uri: string): FileEntry => ({ name: lastSegment(uri), fullPath: uri, nativeURL: uri });
+
+const textParams = (params: Record<string, unknown> | undefined) =>
+  params && Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+
+let transferPlugin: FileTransferPlugin | undefined;
+const loadFs = () => import('@capacitor/filesystem');
+
+export function deviceFiles(
+  transfer: FileTransferPlugin = (transferPlugin ??= registerPlugin<FileTransferPlugin>('FileTransfer')),
+): DeviceFiles {
+  const statType = async (uri: string) => (await (await loadFs()).Filesystem.stat({ path: uri })).type;
+  return {
+    async externalRoot() {
+      const { Filesystem, Directory } = await loadFs();
+      const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: '' });
+      return uri.endsWith('/') ? uri : uri + '/';
+    },
+    async createDir(path, name, replace) {
+      const { Filesystem } = await loadFs();
+      const uri = join(path, name);
+      if (replace) await Filesystem.rmdir({ path: uri, recursive: true }).catch(() => undefined);
+      await Filesystem.mkdir({ path: uri, recursive: false });
+      return entryOf(uri);
+    },
+    async checkDir(path, name) {
+      if ((await statType(join(path, name))) !== 'directory') throw new Error('not a folder');
+      return true;
+    },
+    async checkFile(path, name) {
+      if ((await statType(join(path, name))) !== 'file') throw new Error('not a file');
+      return true;
+    },
+    async download(url, target, onProgress) {
+      const folder = target.slice(0, target.lastIndexOf('/'));
+      await (await loadFs()).Filesystem.mkdir({ path: folder, recursive: true }).catch(() => undefined);
+      const handle = await transfer.addListener('progress', (p) => {
+        if (p.url === url && p.type !== 'upload') {
+          onProgress({ loaded: p.bytes, total: p.contentLength, lengthComputable: p.lengthComputable !== false });
+        }
+      });
+      try {
+        const r = await transfer.downloadFile({ url, path: target, progress: true });
+        return entryOf(r.path && /^[a-z]+:/i.test(r.path) ? r.path : target);
+      } finally {
+        void handle.remove();
+      }
+    },
+    async upload(url, filePath, o) {
+      const r = await transfer.uploadFile({
+        url,
+        path: filePath,
+        fileKey: o.fileKey,
+        fileName: o.fileName,
+        mimeType: o.mimeType,
+        chunkedMode: true,
+        params: textParams(o.params),
+      });
+      return { responseCode: r.responseCode ?? 0, response: r.response ?? '', bytesSent: r.bytesSent ?? 0 };
+    },
+  };
+}
+
+const unsupported = () => Promise.reject(WEB_UNSUPPORTED);
+
+/** The browser form: every operation fails with "web不支持". */
+export const browserFiles = (): DeviceFiles => ({
+  externalRoot: unsupported,
+  createDir: unsupported,
+  checkDir: unsupported,
+  checkFile: unsupported,
+  download: unsupported,
+  upload: unsupported,
+});
+
+/** The fake: folders and files named in the settings exist; transfers end as the settings say, or wait for the test. */
+export function fakeFiles(fake: FakeDevice): DeviceFiles {
+  const s = fake.settings;
+  const root = s.externalRoot ?? 'file:///storage/emulated/0/';
+  const paths = new Set(s.paths ?? []);
+  const rec = (plugin: string, method: string, ...args: unknown[]) => fake.record(plugin, method, ...args);
+  const check = async (kind: string, path: string, name: string) => {
+    rec('Filesystem', 'stat', { path: join(path, name), kind });
+    if (!paths.has(join(path, name))) throw new Error('missing');
+    return true as const;
+  };
+  return {
+    externalRoot: async () => root,
+    async createDir(path, name, replace) {
+      const uri = join(path, name);
+      rec('Filesystem', 'mkdir', { path: uri, replace });
+      if (paths.has(uri) && !replace) throw new Error('exists');
+      paths.add(uri);
+      return entryOf(uri);
+    },
+    checkDir: (path, name) => check('directory', path, name),
+    checkFile: (path, name) => check('file', path, name),
+    download(url, target, onProgress) {
+      rec('FileTransfer', 'downloadFile', { url, path: target });
+      return new Promise<FileEntry>((resolve, reject) => {
+        const pending: PendingTransfer = {
+          url,
+          target,
+          progress: (loaded, total) => onProgress({ loaded, total, lengthComputable: total > 0 }),
+          finish: () => {
+            paths.add(target);
+            resolve(entryOf(target));
+          },
+          fail: (error = { code: 3, source: url }) => reject(error),
+        };
+        const d = s.download;
+        if (d === 'manual') {
+          fake.transfers.push(pending);
+          return;
+        }
+        for (const [loaded, total] of d?.progress ?? []) pending.progress(loaded, total);
+        if (d?.fail !== undefined) pending.fail(d.fail);
+        else pending.finish();
+      });
+    },
+    async upload(url, filePath, o) {
+      rec('FileTransfer', 'uploadFile', { url, path: filePath, ...o });
+      if (s.upload?.fail !== undefined) throw s.upload.fail;
+      return { responseCode: s.upload?.responseCode ?? 200, response: s.upload?.response ?? '', bytesSent: 1 };
+    },
+  };
+}
+
+const fakes = new WeakMap<FakeDevice, DeviceFiles>();
+let device: DeviceFiles | undefined;
+
+/** The files of this run. */
+export function deviceFileSystem(): DeviceFiles {
+  const layer = deviceLayer();
+  if (!layer.present || !layer.has('Filesystem')) return browserFiles();
+  const fake = fakeDevice();
+  if (!fake) return (device ??= deviceFiles());
+  let f = fakes.get(fake);
+  if (!f) fakes.set(fake, (f = fakeFiles(fake)));
+  return f;
+}

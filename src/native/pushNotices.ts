@@ -1,0 +1,67 @@
+import { deviceLayer, windowPlugin } from './layer';
+import { fakeDevice, type FakeDevice } from './fakeDevice';
+
+// The push service's plugin. The shell puts it on the window as `JPush`; it answers through callbacks and
+// reports notices as the document events "jpush.openNotification", "jpush.receiveNotification" and
+// "jpush.backgroundNotification". Only the calls below are used.
+
+export type PushCallback = (result?: unknown) => void;
+
+export interface PushRecord {
+  sequence: number;
+  alias?: string;
+  tags?: string[];
+}
+
+export interface JPushPlugin {
+  init(): void;
+  getRegistrationID(fn: (id: string) => void): void;
+  setDebugMode(on: boolean): void;
+  setAlias(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
+  deleteAlias(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
+  getAlias(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
+  setTags(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
+  deleteTags(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
+  resetBadge(): void;
+  setApplicationIconBadgeNumber(n: number): void;
+}
+
+/** The fake records each call; ids come from the settings, alias and tag calls succeed unless told to fail. */
+export function fakePushPlugin(fake: FakeDevice): JPushPlugin {
+  const ids = fake.settings.registrationIds ?? ['1a0018970a8d3b2c7e4'];
+  let asked = 0;
+  const rec = (method: string, ...args: unknown[]) => fake.record('JPush', method, ...args);
+  const answer = (method: string) => (record: PushRecord, ok: PushCallback, fail: PushCallback) => {
+    rec(method, record);
+    const err = fake.settings.pushError;
+    queueMicrotask(() => (err !== undefined ? fail(err) : ok({ ...record })));
+  };
+  return {
+    init: () => rec('init'),
+    getRegistrationID(fn) {
+      rec('getRegistrationID');
+      const id = ids[Math.min(asked++, ids.length - 1)] ?? '';
+      queueMicrotask(() => fn(id));
+    },
+    setDebugMode: (on) => rec('setDebugMode', on),
+    setAlias: answer('setAlias'),
+    deleteAlias: answer('deleteAlias'),
+    getAlias: answer('getAlias'),
+    setTags: answer('setTags'),
+    deleteTags: answer('deleteTags'),
+    resetBadge: () => rec('resetBadge'),
+    setApplicationIconBadgeNumber: (n) => rec('setApplicationIconBadgeNumber', n),
+  };
+}
+
+const fakes = new WeakMap<FakeDevice, JPushPlugin>();
+
+/** The push plugin of this run; null without one (a plain browser). */
+export function pushPlugin(): JPushPlugin | null {
+  if (!deviceLayer().has('JPush')) return null;
+  const fake = fakeDevice();
+  if (!fake) return (windowPlugin('JPush') as JPushPlugin | undefined) ?? null;
+  let p = fakes.get(fake);
+  if (!p) fakes.set(fake, (p = fakePushPlugin(fake)));
+  return p;
+}

@@ -1,0 +1,15 @@
+import { codes } from './display';
+
+// Small code lists that several screens define alike.
+
+/** `check`: 0 "否", 1 "是". */
+export const yesNo = codes([
+  { key: 0, value: '否' },
+  { key: 1, value: '是' },
+]);
+
+/** `io`: "I" "进口", "E" "出口". */
+export const importExport = codes([
+  { key: 'I', value: '进口' },
+  { key: 'E', value: '出口' },
+]);
