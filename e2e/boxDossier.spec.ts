@@ -137,6 +137,16 @@ test('an unknown box, a failed request and an empty field', async ({ page, stand
   expect(await standin.requests('/vwObsContno/ownquery')).toHaveLength(3);
 });
 
+test('opened without its record, the bill box dossier shows its title bar only and sends nothing', async ({ page, standin }) => {
+  await open(page);
+  await standin.clear();
+  await go(page, 'wharfGroupSuitcaseInfo');
+  const info = view(page, '箱号查询结果');
+  await expect(info.locator('.van-nav-bar__title')).toHaveText('箱号查询结果');
+  await expect(info.locator('.mv-dossier')).toHaveCount(0);
+  expect((await standin.requests()).filter((r) => r.path !== '/dictionary/queryDictRows')).toEqual([]);
+});
+
 interface Card {
   top: string;
   lines: string[];
@@ -261,6 +271,7 @@ test('the box-or-bill search: a bare entry asks for a number; a bill lists its b
   await go(page, 'wharfGroupSearchResult', { boxNumber: 'JSHY240300003', selected: '1' });
   const screen2 = view(page, '箱号查询结果');
   await expect(screen2.locator('.mv-search-kind')).toHaveValue('1');
+  await expect(screen2.locator('.mv-box-search__input')).toHaveAttribute('placeholder', '输入提单号搜索');
   await expect(screen2.locator('.mv-bill-list__count')).toHaveText('该提单下有以下2个箱子');
   expect((await standin.requests('/blnoInquiries/customQuery')).map((r) => r.query)).toEqual([
     `queryResultType=list&searchColumns=${col('ieBlno', 'IE_BLNO', 'JSHY240300003')}&sum=false`,
@@ -273,7 +284,7 @@ test('the box-or-bill search: a bare entry asks for a number; a bill lists its b
   await expect(dossier.locator('.mv-dossier__line').first()).toHaveText('箱号:JSCU4188028码头:西港联合集装箱码头');
   await expect(screen2.locator('.mv-search-kind')).toHaveValue('0');
   await expect(screen2.locator('.mv-box-search__input')).toHaveValue('JSCU4188028');
-  await expect(screen2.locator('.mv-bill-box')).toBeHidden();
+  await expect(screen2.locator('.mv-bill-list')).toBeHidden();
   expect((await standin.requests('/vwObsContno/ownquery')).map((r) => r.query)).toEqual([
     `queryResultType=list&searchColumns=${col('contno', 'CONTNO', 'JSCU4188028')}&sum=false`,
   ]);

@@ -63,8 +63,8 @@ test('a record body is sent as compact JSON', async ({ page, standin }) => {
 for (const kind of ['http500', 'html', 'notJson', 'drop'] as const) {
   test(`a failed call (${kind}) toasts "数据请求失败!" and removes the overlay`, async ({ page, standin }) => {
     await open(page);
-    // the browser may retry a GET once after a dropped connection
-    await standin.fault({ kind, path: '/obsUpdateApp/myquery', times: kind === 'drop' ? 3 : 1 });
+    // the browser sends a request again after a dropped connection on a reused socket
+    await standin.fault({ kind, path: '/obsUpdateApp/myquery', times: kind === 'drop' ? 10 : 1 });
     const out = await invoke(page, { url: '/obsUpdateApp/myquery', method: 'GET', params: VERSION_QUERY });
     expect(out).toMatchObject({ ok: false, value: { success: false, bizCode: 'INVOKE', errMsg: '数据请求失败!' } });
     if (kind === 'http500') expect(out.value).toMatchObject({ errCode: 500, data: { success: false } });

@@ -217,8 +217,8 @@ for (const [name, fault, first] of [
       const show = t.show.bind(t);
       t.show = (m: unknown, ...rest: unknown[]) => (w.__toasts.push(String(m)), show(m, ...rest));
     });
-    // the browser may send a request again once after a dropped connection
-    await standin.fault({ kind: fault, path: '/j_spring_security_check', times: 3 });
+    // the browser sends a request again after a dropped connection on a reused socket
+    await standin.fault({ kind: fault, path: '/j_spring_security_check', times: 10 });
     await start(page, 'login', '$mvLogin', 'login', 'SO01', PASSWORD);
     await expect(toast(page)).toHaveText('登录请求失败！');
     expect(await page.evaluate(() => (window as any).__toasts)).toEqual([first, '登录请求失败！']);

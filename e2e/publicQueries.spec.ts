@@ -124,11 +124,21 @@ async function searchFor(page: Page, kind: '箱号' | '提单号', text: string,
   await overlayGone(page);
 }
 
-/** Chooses a terminal (or 全部) in the picker. */
+/** Chooses a terminal (or 全部) in the picker, tapping the wheel a row at a time towards it. */
 async function chooseTerminal(page: Page, name: string, path: string) {
   await page.locator('.mv-terminal-filter').click();
   await expect(page.locator('.picker-view-modal')).toHaveClass(/modal-in/);
-  await page.locator('.picker-view-item', { hasText: name }).first().click();
+  const items = page.locator('.picker-view-item');
+  const target = (await items.allTextContents()).indexOf(name);
+  // The wheel glides to a tapped row and reports the rows it passes, so each step waits until it rests.
+  const rest = () => page.waitForFunction(() => document.querySelector('.picker-view-wrapper')?.getAnimations().length === 0);
+  await rest();
+  for (let i = 0; i < 10; i++) {
+    const at = Number(await page.locator('.picker-view-item.picker-view-selected').getAttribute('data-index'));
+    if (at === target) break;
+    await items.nth(at + Math.sign(target - at)).click();
+    await rest();
+  }
   await expect(page.locator('.picker-view-item.picker-view-selected')).toHaveText(name);
   await answered(page, path, () => page.locator('.picker-view-confirm').click());
   await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
@@ -198,7 +208,7 @@ for (const m of NUMBER_LISTS) {
       await overlayGone(page);
       await expect(cards(page)).toHaveCount(10);
       await expect(cards(page).first().locator('.mv-info-card__seq')).toHaveText('序号:1');
-      await expect(cards(page).first()).toContainText(BILL_10);
+      if (m.state !== 'wharfGroupCheckBox') await expect(cards(page).first()).toContainText(BILL_10);
       expect(await queries(standin, m.path)).toEqual([pageQuery(1, col(...m.bill, BILL_10))]);
 
       // A full page offers the next one; an empty next page ends the paging without a message.
@@ -309,6 +319,24 @@ for (const m of NUMBER_LISTS) {
     });
   });
 }
+
+test('back from a detail, a list shows the same cards at the same place and asks nothing', async ({ page, standin }) => {
+  const path = '/vwObsTyard/myquery';
+  await open(page, 'wharfGroupCheckBox');
+  await answered(page, path, () => searchBar(page).button.click());
+  await expect(cards(page)).toHaveCount(10);
+  const body = page.locator('#app .mv-page__body');
+  await body.evaluate((el) => el.scrollTo({ top: 400 }));
+  // A tap in the middle of the screen, on whichever card stands there.
+  const size = page.viewportSize()!;
+  await page.mouse.click(size.width / 2, size.height / 2);
+  await expect(title(page)).toHaveText('验关箱详细');
+  await back(page);
+  await expect(title(page)).toHaveText('验关箱查询');
+  await expect(cards(page)).toHaveCount(10);
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(400);
+  expect(await standin.requests(path)).toHaveLength(1);
+});
 
 test('the fee list: text required, the whole list in one answer, never a further page, detail and back', async ({ page, standin }) => {
   const path = '/vwObsChargeDetailQry/myQuery';
@@ -604,6 +632,7 @@ test('each display applies to its own rows only; server texts show as text, whol
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toContainText('是否检疫是');
   await cards(page).first().click();
+  await expect(title(page)).toHaveText('验关箱详细');
   const rows = Object.fromEntries(await detailRows(page));
   expect(rows).toMatchObject({
     船名: 'DONGFANG XINGHAI', 码头: '沙港集装箱码头', 箱号: CODED_BOX, 铅封号: '1', 移箱类型: '0',

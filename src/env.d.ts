@@ -4,4 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG?: string;
   readonly VITE_SHIPXY_URL?: string; readonly VITE_SHIPXY_KEY?: string;
   readonly VITE_MAP_KEY?: string;
+  readonly VITE_CONTRACT_SITE?: string;
+  readonly VITE_SERVICE_TEL?: string;
 }

@@ -32,7 +32,7 @@ interface Progress {
   out?: boolean;
 }
 
-interface VisitSpec {
+interface VisitPlan {
   contno: string;
   imorex: Kind;
   blno: string;
@@ -58,7 +58,7 @@ interface VisitSpec {
 const ALL: Progress = { in: true, customs: true, terminal: true, out: true };
 
 /** The visits tests and demos name; the rest are generated around them. */
-const NAMED: VisitSpec[] = [
+const NAMED: VisitPlan[] = [
   // The box of the home screen's search: an older export visit and the latest, an import still in the yard.
   { contno: 'DFSU7338626', imorex: 'E', blno: 'YTHY240000391', terminal: 'BWCT', days: -96, progress: ALL, preplan: '1', vgm: 24310, fees: true },
   {
@@ -84,10 +84,10 @@ const NAMED: VisitSpec[] = [
 
 const r: Rng = rng('boxDossier');
 
-function generatedVisits(): VisitSpec[] {
+function generatedVisits(): VisitPlan[] {
   const kinds: Kind[] = ['I', 'I', 'E', 'E', 'Z', 'G'];
   const stages: Progress[] = [{}, { in: true }, { in: true, customs: true }, { in: true, customs: true, terminal: true }, ALL, ALL];
-  const out: VisitSpec[] = [];
+  const out: VisitPlan[] = [];
   for (let b = 0; b < 12; b++) {
     const imorex = r.pick(kinds);
     const blno = billNumber(r);
@@ -149,20 +149,20 @@ function voyageOf(blno: string): BillVoyage {
 }
 
 /** The box record of one visit. */
-function boxRecord(spec: VisitSpec, index: number): Row {
-  const p = spec.progress;
-  const kind = spec.imorex;
-  const { vessel, voyage, feeder, feederVoyage, company } = voyageOf(spec.blno);
+function boxRecord(plan: VisitPlan, index: number): Row {
+  const p = plan.progress;
+  const kind = plan.imorex;
+  const { vessel, voyage, feeder, feederVoyage, company } = voyageOf(plan.blno);
   const haulier = r.pick(TRUCKING_COMPANIES).name;
   const truck = truckPlate(r);
-  const ef = spec.ef ?? 'F';
+  const ef = plan.ef ?? 'F';
   const size = r.pick(CONTAINER_SIZES);
-  const type = spec.tempr ? 'RF' : r.pick(TYPES);
+  const type = plan.tempr ? 'RF' : r.pick(TYPES);
   const tare = size === '20' ? 2200 : 3800;
   const kgs = ef === 'E' ? tare : tare + r.int(6000, 24000);
   const foreign = r.pick(PORTS.filter((x) => !x.code.startsWith('CN'))).code;
   const home = r.pick(PORTS.filter((x) => x.code.startsWith('CN'))).code;
-  const d = spec.days;
+  const d = plan.days;
   // The vessel of an export box comes after the box; the others brought it.
   const shipDay = kind === 'E' ? d + 3 : d;
   const byVessel: Carrier = { who: vessel.en, what: voyage };
@@ -173,19 +173,19 @@ function boxRecord(spec: VisitSpec, index: number): Row {
   const owner = company.code;
   const operator = r.chance(0.7) ? owner : r.pick(SHIPPING_COMPANIES).code;
   const cfs = r.pick(CARGO_OWNERS).name;
-  const over = !!spec.overLimit;
+  const over = !!plan.overLimit;
   const vv = `${vessel.en}/${voyage}`;
   return {
     id: index + 1,
-    conid: `${spec.terminal}${String(240000 + index * 37).padStart(8, '0')}`,
-    contno: spec.contno,
-    dataSource: spec.terminal,
+    conid: `${plan.terminal}${String(240000 + index * 37).padStart(8, '0')}`,
+    contno: plan.contno,
+    dataSource: plan.terminal,
     imorex: kind,
     consizeType: size + type,
     contype: type,
     consize: size,
     ef,
-    spotflag: spec.spotflag ?? (p.out ? '2' : p.in ? '1' : '0'),
+    spotflag: plan.spotflag ?? (p.out ? '2' : p.in ? '1' : '0'),
     ieNopassflag2: r.chance(0.1) ? '1' : '0',
     indate: p.in ? dateTime(d, r.int(0, 10), r.int(0, 59)) : null,
     passdate: p.customs ? dateTime(d + 1, r.int(0, 6), r.int(0, 59)) : null,
@@ -193,12 +193,12 @@ function boxRecord(spec: VisitSpec, index: number): Row {
     outdate: p.out ? dateTime(d + 2, r.int(0, 10), r.int(0, 59)) : null,
     release: p.customs ? 1 : 0,
     departpass: p.terminal ? 1 : 0,
-    blno: spec.blno,
+    blno: plan.blno,
     vessel: vessel.en,
     voyage,
-    slot: p.in ? (spec.slot ?? `${'ABCDE'[r.int(0, 4)]}0${r.int(1, 9)}${String(r.int(1, 40)).padStart(2, '0')}-0${r.int(1, 5)}`) : null,
+    slot: p.in ? (plan.slot ?? `${'ABCDE'[r.int(0, 4)]}0${r.int(1, 9)}${String(r.int(1, 40)).padStart(2, '0')}-0${r.int(1, 5)}`) : null,
     seal: `SL${r.int(1_000_000, 9_999_999)}`,
-    waretype: spec.danclass ? '危险品' : spec.tempr ? '冷藏货' : spec.overLimit ? '超限货' : '普通货',
+    waretype: plan.danclass ? '危险品' : plan.tempr ? '冷藏货' : plan.overLimit ? '超限货' : '普通货',
     damage: r.pick(DAMAGE),
     kgs,
     cfscnName: cfs,
@@ -210,12 +210,12 @@ function boxRecord(spec: VisitSpec, index: number): Row {
     dockCharges: r.int(300, 2600),
     iePortload: kind === 'E' ? home : foreign,
     iePortdis: kind === 'E' ? foreign : home,
-    tempr: spec.tempr ?? null,
-    danclass: spec.danclass ?? null,
-    dandcp: spec.danclass ? String(r.int(1001, 3500)) : (spec.dandcp ?? null),
-    preplan: spec.preplan !== undefined ? spec.preplan : kind === 'I' ? null : r.pick(['1', '0', '有']),
-    jkKtx: spec.jkKtx ?? (kind === 'I' ? r.int(0, 1) : 0),
-    vgm: spec.vgm ?? (kind === 'E' ? kgs + r.int(0, 80) : 0),
+    tempr: plan.tempr ?? null,
+    danclass: plan.danclass ?? null,
+    dandcp: plan.danclass ? String(r.int(1001, 3500)) : (plan.dandcp ?? null),
+    preplan: plan.preplan !== undefined ? plan.preplan : kind === 'I' ? null : r.pick(['1', '0', '有']),
+    jkKtx: plan.jkKtx ?? (kind === 'I' ? r.int(0, 1) : 0),
+    vgm: plan.vgm ?? (kind === 'E' ? kgs + r.int(0, 80) : 0),
     ieVesselNameCn: vessel.cn,
     shipoper: company.name,
     otherline: r.pick(LINES),
@@ -288,8 +288,8 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function fees(): Row[] {
   const out: Row[] = [];
-  VISITS.forEach((spec, i) => {
-    if (!spec.fees) return;
+  VISITS.forEach((plan, i) => {
+    if (!plan.fees) return;
     const box = BOXES[i];
     const big = box.consize !== '20';
     const portfee = big ? 64 : 32;
@@ -316,17 +316,17 @@ const WAYS = ['人工查验', 'H986机检', '开箱查验'];
 
 function inspections(): Row[] {
   const out: Row[] = [];
-  VISITS.forEach((spec, i) => {
+  VISITS.forEach((plan, i) => {
     const box = BOXES[i];
-    for (let k = 0; k < (spec.inspections ?? 0); k++) {
+    for (let k = 0; k < (plan.inspections ?? 0); k++) {
       out.push({
         id: out.length + 1,
         conid: box.conid,
         dataSource: box.dataSource,
         contno: box.contno,
-        plandate: dateTime(spec.days + 1 + k, 9),
-        customdate: dateTime(spec.days + 1 + k, 10, 20),
-        cumpdate: dateTime(spec.days + 1 + k, 11, 45),
+        plandate: dateTime(plan.days + 1 + k, 9),
+        customdate: dateTime(plan.days + 1 + k, 10, 20),
+        cumpdate: dateTime(plan.days + 1 + k, 11, 45),
         movepur: MOVES[(i + k) % MOVES.length],
         blno: box.blno,
         seal: box.seal,

@@ -3,7 +3,7 @@
 // No login needed. Three bills hold 10, 11 and 9 boxes, and three terminals 10, 11 and 9 rows of each
 // terminal list, so that a first page is full, over-full by one or short by one.
 import { registerEntity, registerTable } from '../catalogue';
-import type { Row } from '../table';
+import type { Row, TableDefinition } from '../table';
 import { rng, type Rng } from '../fixtures/random';
 import { boxCheckDigit, boxNumber, billNumber, CONTAINER_SIZES, dateTime, SHIPPING_COMPANIES, TERMINALS, VESSELS, voyage, type Vessel } from '../fixtures/sample';
 
@@ -28,6 +28,12 @@ const fixedBox = (owner: string, serial: number) => {
 /** Boxes the browser tests name. */
 export const LONG_RESULT_BOX = fixedBox('TRVU', 240615);
 export const CODED_BOX = fixedBox('TGHU', 240616);
+
+/** A table with its one list path, public. */
+function publicList(path: string, rowsKey: string, table: TableDefinition) {
+  registerTable(table);
+  registerEntity({ path, kind: 'list', table: table.name, rowsKey, needsLogin: false });
+}
 
 const terminalOf = (r: Rng) => r.pick(TERMINALS).code;
 const visitOf = (r: Rng) => ({ vessel: r.pick(VESSELS), voyage: voyage(r) });
@@ -65,7 +71,7 @@ const MISMATCH =
   '运抵报告铅封号<SL2406157>。请联系船代核对舱单数据后重新发送运抵报告，核对完成前该箱不能办理海关放行及提箱手续，' +
   '如有疑问请致电码头客服中心。';
 
-registerTable({
+publicList('/vwObsTexstamp/myquery', 'vwObsTexstamps', {
   name: 'vw_obs_texstamp',
   key: 'id',
   columns: { id: 'N', dataSource: 'S', vessel: 'S', voyage: 'S', contno: 'S', blno: 'S', result: 'S', genTime: 'T', getTime: 'T' },
@@ -89,11 +95,10 @@ registerTable({
     return rows;
   },
 });
-registerEntity({ path: '/vwObsTexstamp/myquery', kind: 'list', table: 'vw_obs_texstamp', rowsKey: 'vwObsTexstamps', needsLogin: false });
 
 // ---- inspected boxes ----
 
-registerTable({
+publicList('/vwObsTyard/myquery', 'vwObsTyards', {
   name: 'vw_obs_tyard',
   key: 'id',
   columns: {
@@ -133,11 +138,10 @@ registerTable({
     return rows;
   },
 });
-registerEntity({ path: '/vwObsTyard/myquery', kind: 'list', table: 'vw_obs_tyard', rowsKey: 'vwObsTyards', needsLogin: false });
 
 // ---- customs releases ----
 
-registerTable({
+publicList('/vwObsTcustpass/myquery', 'vwObsTcustpasss', {
   name: 'vw_obs_tcustpass',
   key: 'id',
   columns: {
@@ -159,7 +163,6 @@ registerTable({
     }));
   },
 });
-registerEntity({ path: '/vwObsTcustpass/myquery', kind: 'list', table: 'vw_obs_tcustpass', rowsKey: 'vwObsTcustpasss', needsLogin: false });
 
 // ---- fees ----
 
@@ -169,7 +172,7 @@ const FEES: Record<string, { port: number; security: number; lumpSum: number }> 
   '45': { port: 55, security: 9, lumpSum: 1080 },
 };
 
-registerTable({
+publicList('/vwObsChargeDetailQry/myQuery', 'vwObsChargeDetailQrys', {
   name: 'vw_obs_charge_detail_qry',
   key: 'id',
   columns: {
@@ -205,13 +208,6 @@ registerTable({
     });
   },
 });
-registerEntity({
-  path: '/vwObsChargeDetailQry/myQuery',
-  kind: 'list',
-  table: 'vw_obs_charge_detail_qry',
-  rowsKey: 'vwObsChargeDetailQrys',
-  needsLogin: false,
-});
 
 // ---- vessel visits, empty-box releases, pick-up yards ----
 
@@ -242,7 +238,7 @@ function visits(): Visit[] {
 
 const LINES = ['AEX1', 'CJX', 'NSE', 'JKX', 'TPX2', 'MEX'];
 
-registerTable({
+publicList('/vwObsTvessel/myquery', 'vwObsTvessels', {
   name: 'vw_obs_tvessel',
   key: 'id',
   columns: {
@@ -277,7 +273,6 @@ registerTable({
     });
   },
 });
-registerEntity({ path: '/vwObsTvessel/myquery', kind: 'list', table: 'vw_obs_tvessel', rowsKey: 'vwObsTvessels', needsLogin: false });
 
 registerTable({
   name: 'vw_tvvref',
@@ -289,7 +284,7 @@ registerTable({
 registerEntity({ path: '/vwTvvref/vessel', kind: 'list', table: 'vw_tvvref', rowsKey: 'vwTvvrefs', needsLogin: false, aggregate: { groupBy: ['vessel'] } });
 registerEntity({ path: '/vwTvvref/voyage', kind: 'list', table: 'vw_tvvref', rowsKey: 'vwTvvrefs', needsLogin: false, aggregate: { groupBy: ['voyage'] } });
 
-registerTable({
+publicList('/vwObsEBoxInquiries/extquery', 'vwObsEBoxInquiriess', {
   name: 'vw_obs_ebox_inquiries',
   key: 'id',
   columns: { id: 'N', dataSource: 'S', vesselcn: 'S', vessel: 'S', voyage: 'S', berthdate: 'T', passflag: 'N', grpassflag: 'N' },
@@ -307,18 +302,11 @@ registerTable({
     }));
   },
 });
-registerEntity({
-  path: '/vwObsEBoxInquiries/extquery',
-  kind: 'list',
-  table: 'vw_obs_ebox_inquiries',
-  rowsKey: 'vwObsEBoxInquiriess',
-  needsLogin: false,
-});
 
 const YARD_AREAS = ['一号堆场', '二号堆场', '三号堆场', '东区堆场', '西区堆场', '南区空箱堆场', '北区重箱堆场', '冷藏箱堆场', '危险品堆场', '中转堆场', '后方堆场'];
 const ADVICE = ['建议错峰提箱，避开8:00-10:00高峰', '预约后凭提箱单进场', '冷藏箱请提前两小时预约', '堆场作业繁忙，建议夜间提箱', '正常作业，随到随提'];
 
-registerTable({
+publicList('/tyardreg/myquery', 'tyardregs', {
   name: 'tyardreg',
   key: 'id',
   columns: { id: 'N', dataSource: 'S', yard: 'S', maxin: 'N', noinflag: 'S', txremark: 'S', remark: 'S' },
@@ -342,4 +330,3 @@ registerTable({
     return rows;
   },
 });
-registerEntity({ path: '/tyardreg/myquery', kind: 'list', table: 'tyardreg', rowsKey: 'tyardregs', needsLogin: false });

@@ -2,8 +2,8 @@ import { app } from '@/common/app';
 import { onViewEnter } from '@/framework/route/scope';
 import { dict, joined } from '../kit/display';
 import { yesNo } from '../kit/codeLists';
-import { useNumberSearch } from '../kit/numberSearch/numberSearch';
-import { appQuery, NOT_FOUND, QUERY_FAILED, useCardScreen } from '../kit/cardScreen/cardScreen';
+import { useNumberSearchScreen } from '../kit/numberSearch/numberSearchScreen';
+import { NOT_FOUND, QUERY_FAILED } from '../kit/cardScreen/cardScreen';
 
 // Inspected boxes by box or bill number.
 
@@ -27,37 +27,27 @@ export interface Tyard {
 }
 
 function controller() {
-  const bar = useNumberSearch({ textField: 'num', keys: 'number', box: ['contno', 'CONTNO'], bill: ['blno', 'BLNO'], placeholder: '输入箱号搜索' });
-  const getParam = () => appQuery(bar.searchColumns());
-  const screen = useCardScreen<Tyard>({
-    path: '/vwObsTyard/myquery',
-    rowsKey: 'vwObsTyards',
-    query: getParam,
-    nextPage: 'exactly',
-    texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
-    card: {
-      head: 'contno',
-      lines: [
-        { label: '船名/航次', value: (r) => joined(r, 'vessel', 'voyage') },
-        { label: '码头', value: 'dataSource', display: dict('YARD') },
-        { label: '是否检疫', value: 'grflag', display: yesNo },
-        { label: '是否布控', value: 'nopassflag', display: yesNo },
-      ],
+  const screen = useNumberSearchScreen<Tyard, 'num'>(
+    { textField: 'num', keys: 'number', box: ['contno', 'CONTNO'], bill: ['blno', 'BLNO'], placeholder: '输入箱号搜索' },
+    {
+      path: '/vwObsTyard/myquery',
+      rowsKey: 'vwObsTyards',
+      nextPage: 'exactly',
+      texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
+      card: {
+        head: 'contno',
+        lines: [
+          { label: '船名/航次', value: (r) => joined(r, 'vessel', 'voyage') },
+          { label: '码头', value: 'dataSource', display: dict('YARD') },
+          { label: '是否检疫', value: 'grflag', display: yesNo },
+          { label: '是否布控', value: 'nopassflag', display: yesNo },
+        ],
+      },
+      detail: { state: 'wharfGroupCheckBoxInfo', param: 'Tyard' },
     },
-    detail: { state: 'wharfGroupCheckBoxInfo', param: 'Tyard' },
-  });
-  onViewEnter(bar.resetSelector);
-  return {
-    ...screen,
-    bar,
-    search: bar.search,
-    selectList: bar.selectList,
-    getParam,
-    toQuery: screen.list.queryFirst,
-    query: screen.list.nextPage,
-    goto: screen.open,
-    clean: bar.clean,
-  };
+  );
+  onViewEnter(screen.bar.resetSelector);
+  return { ...screen, toQuery: screen.list.queryFirst };
 }
 
 export type Scope = ReturnType<typeof controller>;

@@ -1,2 +1,10 @@
+import { reactive } from 'vue';
 import { app } from '@/common/app';
-app.controller('wharfGroupCustomerCtrl', () => ({}));
+
+// Customer-service chat: no service answers yet, so the question goes nowhere.
+
+export interface Scope {
+  question: { text: string };
+}
+
+app.controller('wharfGroupCustomerCtrl', (): Scope => reactive({ question: { text: '' } }));

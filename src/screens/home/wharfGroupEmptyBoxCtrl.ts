@@ -1,9 +1,9 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { onViewEnter } from '@/framework/route/scope';
 import { codes, cut16, dict, joined, named } from '../kit/display';
-import { column, columns } from '../kit/query';
-import { appQuery, NOT_FOUND, useCardScreen } from '../kit/cardScreen/cardScreen';
+import { columns } from '../kit/query';
+import { terminalColumn } from '../kit/terminalFilter/terminalFilter';
+import { appQuery, NOT_FOUND, useFilterScreen } from '../kit/cardScreen/cardScreen';
 
 // Empty-box releases by terminal; asked on each entry, on each terminal change and by pulling down.
 
@@ -24,8 +24,8 @@ const check = codes([
 
 function controller() {
   const search = reactive({ tyardDate: '' });
-  const getParam = () => appQuery(columns(column('dataSource', 'DATA_SOURCE', 'S', 'EQ', search.tyardDate)));
-  const screen = useCardScreen<EBoxInquiry>({
+  const getParam = () => appQuery(columns(terminalColumn(search.tyardDate)));
+  const screen = useFilterScreen<EBoxInquiry, typeof search>(search, {
     path: '/vwObsEBoxInquiries/extquery',
     rowsKey: 'vwObsEBoxInquiriess',
     query: getParam,
@@ -42,10 +42,7 @@ function controller() {
       ],
     },
   });
-  const toQuery = screen.list.queryFirst;
-  watch(() => search.tyardDate, () => void toQuery());
-  onViewEnter(() => void toQuery());
-  return { ...screen, search, getParam, toQuery, query: screen.list.nextPage, doRefresh: screen.list.refresh };
+  return { ...screen, getParam };
 }
 
 export type Scope = ReturnType<typeof controller>;

@@ -5,7 +5,7 @@ import { $mvToast } from '@/framework/toast';
 import type { QueryRecord } from '@/screens/kit/query';
 import { blank, boxColumn, ENTER_BOX, textParam, useBoxQuery } from '@/screens/kit/dossier/boxSearch';
 import { BOX_SIDE_QUERIES, useBoxDossier, type BoxDossier } from '@/screens/kit/dossier/useBoxDossier';
-import { BOX_DOSSIER } from '@/screens/kit/dossier/specs';
+import { BOX_DOSSIER } from '@/screens/kit/dossier/dossiers';
 
 // My box: the latest visit of one box number, searched on the screen itself.
 

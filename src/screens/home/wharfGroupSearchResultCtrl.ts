@@ -7,7 +7,7 @@ import type { QueryRecord } from '@/screens/kit/query';
 import { BILL_QUERY, BILL_TEXTS, billColumn, blank, boxColumn, ENTER_BOX, textParam, useBoxQuery } from '@/screens/kit/dossier/boxSearch';
 import { withTexts, type BillRow } from '@/screens/kit/dossier/billRows';
 import { BOX_SIDE_QUERIES, useBoxDossier, type BoxDossier } from '@/screens/kit/dossier/useBoxDossier';
-import { SEARCH_RESULT_DOSSIER } from '@/screens/kit/dossier/specs';
+import { SEARCH_RESULT_DOSSIER } from '@/screens/kit/dossier/dossiers';
 
 // One box number or one bill number: a box shows its dossier, a bill its boxes, and a box of the bill
 // its dossier on the same screen.

@@ -1,9 +1,9 @@
-import { reactive, ref, watch } from 'vue';
+import { computed, reactive } from 'vue';
 import { app } from '@/common/app';
-import { onViewEnter } from '@/framework/route/scope';
 import { column, columns } from '../kit/query';
+import { terminalColumn } from '../kit/terminalFilter/terminalFilter';
 import { lookupQuery, typedColumn } from '../kit/vesselVoyageLookup/vesselVoyageLookup';
-import { appQuery, NOT_FOUND, QUERY_FAILED, useCardScreen } from '../kit/cardScreen/cardScreen';
+import { appQuery, NOT_FOUND, QUERY_FAILED, useFilterScreen } from '../kit/cardScreen/cardScreen';
 
 // Vessel visits by terminal, vessel and voyage; asked on each entry (also back from the detail) and on each filter change.
 
@@ -27,12 +27,11 @@ export interface Tvessel {
 
 function controller() {
   const search = reactive({ tyardDate: '', vessel: null as string | null, voyage: null as string | null });
-  const refresh = ref(false);
 
   const getParam = () =>
     appQuery(
       columns(
-        column('dataSource', 'DATA_SOURCE', 'S', 'EQ', search.tyardDate),
+        terminalColumn(search.tyardDate),
         column('vesselcode', 'VESSELCODE', 'S', 'EQ', search.vessel),
         column('voyage', 'VOYAGE', 'S', 'EQ', search.voyage),
       ),
@@ -42,7 +41,7 @@ function controller() {
   const queryVoyageParams = (typed: string) =>
     lookupQuery(typedColumn('voyage', 'VOYAGE', 'LIKE', typed), column('vessel', 'VESSEL', 'S', 'EQ', search.vessel));
 
-  const screen = useCardScreen<Tvessel>({
+  const screen = useFilterScreen<Tvessel, typeof search>(search, {
     path: '/vwObsTvessel/myquery',
     rowsKey: 'vwObsTvessels',
     query: getParam,
@@ -51,10 +50,8 @@ function controller() {
     detail: { state: 'wharfGroupShipInfoDetailed', param: 'shipInfo' },
   });
 
-  function toQuery() {
-    refresh.value = true;
-    return screen.list.queryFirst();
-  }
+  /** Pull-to-refresh is offered once the first query has started. */
+  const refresh = computed(() => screen.list.state.status !== 'idle');
   /** Only with a vessel or a voyage chosen; otherwise the pull ends at once. */
   function doRefresh() {
     if (search.vessel || search.voyage) return screen.list.refresh();
@@ -62,20 +59,7 @@ function controller() {
     return Promise.resolve();
   }
 
-  watch(() => [search.tyardDate, search.vessel, search.voyage], () => void toQuery());
-  onViewEnter(() => void toQuery());
-  return {
-    ...screen,
-    search,
-    refresh,
-    getParam,
-    queryVesselParams,
-    queryVoyageParams,
-    toQuery,
-    query: screen.list.nextPage,
-    doRefresh,
-    detail: screen.open,
-  };
+  return { ...screen, refresh, getParam, queryVesselParams, queryVoyageParams, doRefresh, detail: screen.open };
 }
 
 export type Scope = ReturnType<typeof controller>;

@@ -1,11 +1,12 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { onViewEnter } from '@/framework/route/scope';
 import { dict, field, show } from '../kit/display';
-import { column, columns } from '../kit/query';
-import { appQuery, NOT_FOUND, QUERY_FAILED, useCardScreen } from '../kit/cardScreen/cardScreen';
+import { columns } from '../kit/query';
+import { terminalColumn } from '../kit/terminalFilter/terminalFilter';
+import { appQuery, NOT_FOUND, QUERY_FAILED, useFilterScreen } from '../kit/cardScreen/cardScreen';
 
 // Yards where boxes can be picked up, by terminal; asked on each entry, on a terminal change and by pulling down.
+// Also back to 全部: the cards of the former terminal would otherwise stay under "全部".
 
 export interface Tyardreg {
   dataSource?: string;
@@ -18,8 +19,8 @@ export interface Tyardreg {
 
 function controller() {
   const search = reactive({ tyardDate: '' });
-  const getParam = () => appQuery(columns(column('dataSource', 'DATA_SOURCE', 'S', 'EQ', search.tyardDate)));
-  const screen = useCardScreen<Tyardreg>({
+  const getParam = () => appQuery(columns(terminalColumn(search.tyardDate)));
+  const screen = useFilterScreen<Tyardreg, typeof search>(search, {
     path: '/tyardreg/myquery',
     rowsKey: 'tyardregs',
     query: getParam,
@@ -37,11 +38,7 @@ function controller() {
       ],
     },
   });
-  const toQuery = screen.list.queryFirst;
-  // Also back to 全部: the cards of the former terminal would otherwise stay under "全部".
-  watch(() => search.tyardDate, () => void toQuery());
-  onViewEnter(() => void toQuery());
-  return { ...screen, search, getParam, toQuery, query: screen.list.nextPage, doRefresh: screen.list.refresh };
+  return { ...screen, getParam };
 }
 
 export type Scope = ReturnType<typeof controller>;

@@ -2,7 +2,7 @@ import { app } from '@/common/app';
 import { onViewEnter } from '@/framework/route/scope';
 import { billBoxVisit } from '@/screens/kit/dossier/boxVisit';
 import { BILL_BOX_SIDE_QUERIES, useBoxDossier, type BoxDossier } from '@/screens/kit/dossier/useBoxDossier';
-import { BILL_BOX_DOSSIER } from '@/screens/kit/dossier/specs';
+import { BILL_BOX_DOSSIER } from '@/screens/kit/dossier/dossiers';
 
 // The dossier of one box of a bill, built from the row the bill list hands over; only fees and
 // inspections are asked for.

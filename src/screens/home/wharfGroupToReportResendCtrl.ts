@@ -1,2 +1,57 @@
+import { reactive } from 'vue';
 import { app } from '@/common/app';
-app.controller('wharfGroupToReportResendCtrl', () => ({}));
+import { $mvToast } from '@/framework/toast';
+import { BOX_NUMBER_FORMAT, isBoxNumber } from '../kit/boxNumber';
+import { alertText, confirmFirst, postUnderOverlay } from '../kit/writeAction';
+
+// Sends the arrival report of one box at one terminal again: the server checks the request and answers
+// a text to confirm, then sends the report. Nothing is listed or kept; the form keeps its values.
+
+/** Both calls answer this, not a list answer. */
+export interface ReportAnswer {
+  isError?: boolean;
+  message?: string | null;
+}
+
+const blank = (v: unknown) => v === null || v === undefined || v === '';
+
+function controller() {
+  const search = reactive({ dataSource: '', contno: '' });
+
+  async function agianSendVwToReportResend() {
+    const { contno, dataSource } = search;
+    const invalid = blank(contno) ? '箱号不能为空' : blank(dataSource) ? '码头不能为空' : !isBoxNumber(contno) ? BOX_NUMBER_FORMAT : '';
+    if (invalid) {
+      $mvToast.show(invalid);
+      return;
+    }
+    const body = { contno, yard: dataSource };
+
+    const check = await postUnderOverlay<ReportAnswer>('/extendReport/toReport', body);
+    if (check.status === 'error') {
+      $mvToast.show('录入失败！请稍后重试。。。');
+      return;
+    }
+    if (check.res?.isError === true) {
+      $mvToast.show(check.res.message);
+      return;
+    }
+    if (!(await confirmFirst(check.res?.message))) {
+      $mvToast.show('取消补发');
+      return;
+    }
+
+    const sent = await postUnderOverlay<ReportAnswer>('/extendReport/toSend', body);
+    if (sent.status === 'error') {
+      $mvToast.show('系统错误，请稍后再试');
+      return;
+    }
+    const message = sent.res?.message;
+    await alertText(message === null || message === undefined ? 'ESB发起请求失败，请稍后再试！' : message);
+  }
+
+  return { search, agianSendVwToReportResend };
+}
+
+export type Scope = ReturnType<typeof controller>;
+app.controller('wharfGroupToReportResendCtrl', controller);

@@ -1,7 +1,6 @@
 import { alwaysColumn, upper, type QueryRecord } from '../query';
 import { latestQuery, type LatestQueryTexts } from '../latestQuery';
-import { boxRecordVisit } from './boxVisit';
-import type { BoxDossier } from './useBoxDossier';
+import { boxRecordVisit, type BoxVisit } from './boxVisit';
 
 // The box and bill look-ups of the public box screens.
 
@@ -26,11 +25,17 @@ export const boxColumn = (number: string) => alwaysColumn('contno', 'CONTNO', 'S
 /** The one bill column, with the number as the screen sends it. */
 export const billColumn = (number: unknown) => alwaysColumn('ieBlno', 'IE_BLNO', 'S', 'EQ', number);
 
+/** Where a found box goes: a dossier (`useBoxDossier`) or any view of one visit. */
+export interface VisitView {
+  show(v: BoxVisit): void;
+  hide(): void;
+}
+
 /**
- * The box query under the overlay: row 0 of the answer is shown in the dossier; nothing found or a failure
- * hides it with the box texts. Resolves true when a box is shown, false when not, null when superseded.
+ * The box query under the overlay: row 0 of the answer is shown; nothing found or a failure hides the view,
+ * with the box texts. Resolves true when a box is shown, false when not, null when superseded.
  */
-export function useBoxQuery(box: BoxDossier, getParam: () => QueryRecord) {
+export function useBoxQuery(box: VisitView, getParam: () => QueryRecord) {
   const q = latestQuery({ ...BOX_QUERY, texts: BOX_TEXTS, overlay: true });
   async function queryContno(): Promise<boolean | null> {
     box.hide();

@@ -3,7 +3,7 @@ import { shownValue, type DetailList } from '../detail/detailRows';
 import { setDictRows } from '@/framework/dict/dictStore';
 import { boxRecordVisit, billBoxVisit, type BoxVisit } from './boxVisit';
 import { buildDossier, stageDay, stageTime, timeLine, type Dossier } from './dossierRows';
-import { BILL_BOX_DOSSIER, BOX_DOSSIER, SEARCH_RESULT_DOSSIER } from './specs';
+import { BILL_BOX_DOSSIER, BOX_DOSSIER, SEARCH_RESULT_DOSSIER } from './dossiers';
 
 const visit = (r: Record<string, unknown>) => boxRecordVisit(r);
 const texts = (l: DetailList) => l.rows.map((row) => [row.name, shownValue(l, row)]);
@@ -21,8 +21,8 @@ const cardsOf = (d: Dossier, title: string) => {
   if (c.kind !== 'cards') throw new Error(title);
   return c.cards.map((card) => ({ head: card.head.rows.map((p) => shownValue(card.head, p)), lines: texts(card.lines) }));
 };
-const build = (r: Record<string, unknown>, spec = BOX_DOSSIER, fees: Parameters<typeof buildDossier>[2] = null, insp: Record<string, unknown>[] = []) =>
-  buildDossier(spec, visit(r), fees, insp);
+const build = (r: Record<string, unknown>, rules = BOX_DOSSIER, fees: Parameters<typeof buildDossier>[2] = null, insp: Record<string, unknown>[] = []) =>
+  buildDossier(rules, visit(r), fees, insp);
 
 const D = '2024-06-12 18:07:45';
 
@@ -122,8 +122,8 @@ describe('box-information tab', () => {
   it.each([
     [SEARCH_RESULT_DOSSIER, { conownerConoper: 'HHHY/DFYY' }, ['箱主/营运人', 'HHHY/DFYY']],
     [BILL_BOX_DOSSIER, { conowner: 'HHHY' }, ['箱主/营运人', 'HHHY/']],
-  ])('the eighth plain row names owner and operator', (spec, r, row) => {
-    expect(rowsOf(build(r, spec), '箱信息')[11]).toEqual(row);
+  ])('the eighth plain row names owner and operator', (rules, r, row) => {
+    expect(rowsOf(build(r, rules), '箱信息')[11]).toEqual(row);
   });
 });
 

@@ -16,11 +16,11 @@ export const DOSSIER_DISPLAYS: Readonly<Record<string, Display>> = Object.freeze
   spotFlag: named('spotFlag'),
 });
 
-export type DossierRowSpec = RowSpec<BoxVisit>;
+export type DossierRow = RowSpec<BoxVisit>;
 
 /** A mixed list over the dossier's displays; rows without a key show plain. */
-export function dossierList<R>(record: R | null | undefined, spec: RowSpec<R>[]): DetailList {
-  return detailList(record, spec, plain, DOSSIER_DISPLAYS as Record<string, Display>);
+export function dossierList<R>(record: R | null | undefined, rules: RowSpec<R>[]): DetailList {
+  return detailList(record, rules, plain, DOSSIER_DISPLAYS as Record<string, Display>);
 }
 
 /** A card: a head line of parts (no labels) over labelled lines. */
@@ -60,7 +60,7 @@ export type InspectionRow = Record<string, unknown>;
 export type FeeAnswer = { row: FeeRow | undefined } | null;
 
 /** What differs between the dossiers of the screens. */
-export interface DossierSpec {
+export interface DossierRules {
   header: (v: BoxVisit) => DetailList[];
   boxInfo: (v: BoxVisit) => DetailList;
   release: (v: BoxVisit) => DetailList;
@@ -77,19 +77,19 @@ const rowsTab = (title: string, list: DetailList): DossierTab => ({ title, conte
 const cardsTab = (title: string, cards: DossierCard[]): DossierTab => ({ title, content: { kind: 'cards', cards } });
 const EMPTY: DetailList = { rows: [] };
 
-export function buildDossier(spec: DossierSpec, v: BoxVisit, fees: FeeAnswer, inspections: readonly InspectionRow[]): Dossier {
+export function buildDossier(rules: DossierRules, v: BoxVisit, fees: FeeAnswer, inspections: readonly InspectionRow[]): Dossier {
   const [info, release, voyage, transport, overLimit, inspection, fee] = TAB_TITLES;
   return {
-    header: spec.header(v),
+    header: rules.header(v),
     timeLine: timeLine(v),
     tabs: [
-      rowsTab(info, spec.boxInfo(v)),
-      rowsTab(release, spec.release(v)),
-      rowsTab(voyage, spec.voyage(v)),
-      cardsTab(transport, spec.transport(v)),
-      rowsTab(overLimit, spec.overLimit(v)),
-      cardsTab(inspection, inspections.map(spec.inspection)),
-      rowsTab(fee, fees ? spec.fees(v, fees.row) : EMPTY),
+      rowsTab(info, rules.boxInfo(v)),
+      rowsTab(release, rules.release(v)),
+      rowsTab(voyage, rules.voyage(v)),
+      cardsTab(transport, rules.transport(v)),
+      rowsTab(overLimit, rules.overLimit(v)),
+      cardsTab(inspection, inspections.map(rules.inspection)),
+      rowsTab(fee, fees ? rules.fees(v, fees.row) : EMPTY),
     ],
   };
 }
@@ -126,7 +126,7 @@ export const stageTime = (d: unknown) => dateText(d).slice(-8).slice(0, 5);
 
 // Header.
 
-const HEADER_LINES: DossierRowSpec[][] = [
+const HEADER_LINES: DossierRow[][] = [
   [['箱号', 'contno'], ['码头', 'dataSource', 'YARD']],
   [['进出口类型', 'imorex', 'IMOREX'], ['箱型尺寸', 'consizeType']],
   [['空重', 'ef'], ['验关否', 'spotflag', 'spotFlag']],
@@ -137,11 +137,11 @@ export const headerLines = (lines: 2 | 3) => (v: BoxVisit) => HEADER_LINES.slice
 
 // Box-information tab.
 
-function portRows(v: BoxVisit): DossierRowSpec[] {
+function portRows(v: BoxVisit): DossierRow[] {
   const kind = kindOf(v.imorex);
-  const ports: DossierRowSpec[] =
+  const ports: DossierRow[] =
     kind === 'import' ? [['装货港', 'iePortload']] : kind === 'export' ? [['卸货港', 'iePortdis']] : [['装货港', 'iePortload'], ['卸货港', 'iePortdis']];
-  const extra: DossierRowSpec[] = isSet(v.tempr)
+  const extra: DossierRow[] = isSet(v.tempr)
     ? [['温度', 'tempr']]
     : isSet(v.danclass) || isSet(v.dandcp)
       ? [['危险品等级', 'danclass'], ['危险品国标', 'dandcp']]
@@ -151,7 +151,7 @@ function portRows(v: BoxVisit): DossierRowSpec[] {
 }
 
 /** The rows of the box-information tab; `partyRow` is the eighth plain row. */
-export const boxInfoRows = (partyRow: DossierRowSpec) => (v: BoxVisit) =>
+export const boxInfoRows = (partyRow: DossierRow) => (v: BoxVisit) =>
   dossierList(v, [
     ['进场时间', 'indate', 'cut16'],
     ['出场时间', 'outdate', 'cut16'],
@@ -168,16 +168,16 @@ export const boxInfoRows = (partyRow: DossierRowSpec) => (v: BoxVisit) =>
     ...portRows(v),
   ]);
 
-export const SETTLER_ROW: DossierRowSpec = ['结算人', 'cfscnName'];
+export const SETTLER_ROW: DossierRow = ['结算人', 'cfscnName'];
 /** Owner and operator as the box record sends them, in one field. */
-export const OWNER_OPERATOR_FIELD_ROW: DossierRowSpec = ['箱主/营运人', 'conownerConoper'];
+export const OWNER_OPERATOR_FIELD_ROW: DossierRow = ['箱主/营运人', 'conownerConoper'];
 /** Owner and operator from two fields. */
-export const OWNER_OPERATOR_PAIR_ROW: DossierRowSpec = ['箱主/营运人', (v) => pair(v.conowner, v.conoper)];
+export const OWNER_OPERATOR_PAIR_ROW: DossierRow = ['箱主/营运人', (v) => pair(v.conowner, v.conoper)];
 
 // Release-state tab.
 
 /** The first row by kind: pick-up appointment for an import box, pre-stowage otherwise. */
-export function appointmentOrPreplan(v: BoxVisit): DossierRowSpec {
+export function appointmentOrPreplan(v: BoxVisit): DossierRow {
   const kind = kindOf(v.imorex);
   if (kind === 'import') return ['可/否预约提箱', () => (isCode(v.ef, 'E') ? '-' : isOne(v.jkKtx) ? '可' : '否')];
   if (kind === 'other') return ['预配', 'preplan'];
@@ -186,12 +186,12 @@ export function appointmentOrPreplan(v: BoxVisit): DossierRowSpec {
 }
 
 /** The first row as pre-stowage only: "-" for import and transit boxes. */
-export function preplanOnly(v: BoxVisit): DossierRowSpec {
+export function preplanOnly(v: BoxVisit): DossierRow {
   const p = v.preplan;
   return ['预配', () => (isCode(v.imorex, 'I', 'Z', 'G') ? '-' : isZero(p) || p === '' ? '无' : '有')];
 }
 
-export const releaseRows = (firstRow: (v: BoxVisit) => DossierRowSpec) => (v: BoxVisit) =>
+export const releaseRows = (firstRow: (v: BoxVisit) => DossierRow) => (v: BoxVisit) =>
   dossierList(v, [
     firstRow(v),
     ['海关放行', (r) => (isSet(r.release) ? '海关已放行' : '海关未放行')],
@@ -207,7 +207,7 @@ export const voyageRows =
   (v: BoxVisit) => {
     // The gate-in and cut-off times do not apply to a box that arrives by sea.
     const noCuts = isCode(v.imorex, 'I', 'Z', 'G');
-    const cut = (label: string, f: BoxField): DossierRowSpec => [label, noCuts ? () => '-' : f, 'cut16'];
+    const cut = (label: string, f: BoxField): DossierRow => [label, noCuts ? () => '-' : f, 'cut16'];
     return dossierList(v, [
       ['船舶中文名', 'ieVesselNameCn'],
       ['船公司', 'shipoper'],
@@ -274,7 +274,7 @@ export const transportCards =
         ]),
         lines: dossierList(shown, [
           ['空重E/F', 'ef'],
-          ...(vesselVoyageLine ? [['进/出场船名航次', side.vesselVoyage] as DossierRowSpec] : []),
+          ...(vesselVoyageLine ? [['进/出场船名航次', side.vesselVoyage] as DossierRow] : []),
           ['船名/车队', side.haulierVessel],
           ['航次/车号', side.truckVoyage],
           ['箱货重', 'kgs'],

@@ -27,7 +27,7 @@ vi.mock('@/framework/overlay', () => ({
 
 const { useBoxDossier, BOX_SIDE_QUERIES, BILL_BOX_SIDE_QUERIES } = await import('./useBoxDossier');
 const { useBoxQuery } = await import('./boxSearch');
-const { BOX_DOSSIER } = await import('./specs');
+const { BOX_DOSSIER } = await import('./dossiers');
 const { boxRecordVisit } = await import('./boxVisit');
 
 const ok = (rows: unknown[]) => ({ status: 'ok', rows });

@@ -2,7 +2,7 @@ import { computed, reactive, shallowRef } from 'vue';
 import { alwaysColumn, type QueryRecord } from '../query';
 import { latestQuery } from '../latestQuery';
 import type { BoxVisit } from './boxVisit';
-import { buildDossier, type DossierSpec, type FeeAnswer, type FeeRow, type InspectionRow } from './dossierRows';
+import { buildDossier, type DossierRules, type FeeAnswer, type FeeRow, type InspectionRow } from './dossierRows';
 
 // A shown dossier and its two side queries (fees, inspections), sent at once when a box is shown and
 // filling their own tabs as they answer. An answer for a box no longer shown is dropped.
@@ -40,7 +40,7 @@ export function sideQueryRecord(v: BoxVisit): QueryRecord {
   };
 }
 
-export function useBoxDossier(spec: DossierSpec, sides: SideQueries) {
+export function useBoxDossier(rules: DossierRules, sides: SideQueries) {
   const state = reactive({
     /** A dossier is on screen. */
     shown: false,
@@ -80,7 +80,7 @@ export function useBoxDossier(spec: DossierSpec, sides: SideQueries) {
     inspectionQuery.drop();
   }
 
-  const dossier = computed(() => (visit.value ? buildDossier(spec, visit.value, state.fees, state.inspections) : null));
+  const dossier = computed(() => (visit.value ? buildDossier(rules, visit.value, state.fees, state.inspections) : null));
 
   // One reactive object: templates read `box.dossier` whether the scope around it is reactive or not.
   return reactive({ state, visit, dossier, show, hide, queryDwFees, queryTcustom });

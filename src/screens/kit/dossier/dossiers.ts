@@ -15,13 +15,13 @@ import {
   titledInspectionCard,
   transportCards,
   voyageRows,
-  type DossierSpec,
+  type DossierRules,
 } from './dossierRows';
 
 // The dossiers of the screens that show one, each as the rules it applies.
 
 /** The box dossier of a box record. */
-export const BOX_DOSSIER: DossierSpec = {
+export const BOX_DOSSIER: DossierRules = {
   header: headerLines(3),
   boxInfo: boxInfoRows(SETTLER_ROW),
   release: releaseRows(appointmentOrPreplan),
@@ -33,7 +33,7 @@ export const BOX_DOSSIER: DossierSpec = {
 };
 
 /** The box view of the box-or-bill search. */
-export const SEARCH_RESULT_DOSSIER: DossierSpec = {
+export const SEARCH_RESULT_DOSSIER: DossierRules = {
   header: headerLines(2),
   boxInfo: boxInfoRows(OWNER_OPERATOR_FIELD_ROW),
   release: releaseRows(preplanOnly),
@@ -45,7 +45,7 @@ export const SEARCH_RESULT_DOSSIER: DossierSpec = {
 };
 
 /** The dossier of a bill's box row. */
-export const BILL_BOX_DOSSIER: DossierSpec = {
+export const BILL_BOX_DOSSIER: DossierRules = {
   ...BOX_DOSSIER,
   header: headerLines(2),
   boxInfo: boxInfoRows(OWNER_OPERATOR_PAIR_ROW),
