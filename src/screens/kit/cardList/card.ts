@@ -25,9 +25,9 @@ export interface ShownCard {
 
 const read = <Row>(row: Row, v: Value<Row>) => (typeof v === 'function' ? v(row) : field(row, v));
 
-export function shownCard<Row>(spec: CardSpec<Row>, row: Row): ShownCard {
+export function shownCard<Row>(cardSpec: CardSpec<Row>, row: Row): ShownCard {
   return {
-    head: show(read(row, spec.head), spec.headDisplay) + (spec.headSuffix ?? ''),
-    lines: spec.lines.map((l) => ({ label: l.label, text: show(read(row, l.value), l.display) })),
+    head: show(read(row, cardSpec.head), cardSpec.headDisplay) + (cardSpec.headSuffix ?? ''),
+    lines: cardSpec.lines.map((l) => ({ label: l.label, text: show(read(row, l.value), l.display) })),
   };
 }

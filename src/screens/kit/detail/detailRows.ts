@@ -21,9 +21,9 @@ export interface DetailList {
 export type RowSpec<R = Record<string, unknown>> = [name: string, value: string | ((record: R) => unknown), key?: string];
 
 /** Builds a list from the record at this moment; a missing record gives labels with empty values. */
-export function detailList<R>(record: R | null | undefined, spec: RowSpec<R>[], display?: Display, byKey?: Record<string, Display>): DetailList {
+export function detailList<R>(record: R | null | undefined, rowSpecs: RowSpec<R>[], display?: Display, byKey?: Record<string, Display>): DetailList {
   return {
-    rows: spec.map(([name, value, key]) => ({
+    rows: rowSpecs.map(([name, value, key]) => ({
       name,
       value: record == null ? undefined : typeof value === 'function' ? value(record) : field(record, value),
       ...(key === undefined ? {} : { key }),
