@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { test, expect, type Standin } from './fixtures';
+import { fence, openApp, toasts } from './app';
 import type { Page } from '@playwright/test';
 
 // The login screen, subscriptions, push messages, the electronic-contract frame and the small service
@@ -23,24 +24,10 @@ let consoleLines: string[];
 async function open(page: Page, state: string) {
   consoleLines = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  await page.addInitScript(() => {
-    const w = window as any;
-    w.__mvTestHooks = {};
-    // Every message text, in order: a message replaces the one on display, so this is the only full record.
-    w.__toasts = [];
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        const el = c.target as Element;
-        if (el.classList?.contains('mv-toast-message')) w.__toasts.push(el.textContent);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-  await page.goto('#/' + state);
-  await page.waitForFunction(() => !!(window as any).__mvTestHooks?.$state);
+  await openApp(page, state);
   await expect(page.locator('#app .mv-page')).toHaveCount(1);
 }
 
-const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);
 const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const title = (page: Page) => page.locator('#app .mv-page .van-nav-bar__title');
 const current = (page: Page) =>
@@ -63,14 +50,6 @@ async function signIn(page: Page, username: string) {
     },
     { username, password: PASSWORD, home: HOME },
   );
-}
-
-/** A request of our own after everything the page has sent so far. */
-async function fence(page: Page) {
-  await page.evaluate(async () => {
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    await fetch('brenuonline/obsUpdateApp/myquery');
-  });
 }
 
 const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query);

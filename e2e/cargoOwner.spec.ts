@@ -1,4 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
+import { answered, clearToasts, fence, openApp, toasts } from './app';
 import type { Locator, Page, Response } from '@playwright/test';
 
 // The cargo owner's services against the stand-in, logged in as CO01: box tracking, the customs
@@ -22,20 +23,7 @@ function col(propertyName: string, columnName: string, value: string, operation 
 // ---- driving the app ----
 
 async function openLoggedIn(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as any;
-    w.__mvTestHooks = {};
-    // Every message text, in order: a later message replaces the one on display.
-    w.__toasts = [];
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        const el = c.target as Element;
-        if (el.classList?.contains('mv-toast-message') && el.textContent) w.__toasts.push(el.textContent);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  await page.goto('#/wharfGroupManage');
-  await page.waitForFunction(() => !!(window as any).__mvTestHooks?.$state);
+  await openApp(page, 'wharfGroupManage');
   await page.evaluate(async () => {
     const h = (window as any).__mvTestHooks;
     await h.$mvLogin.login('CO01', 'Tarvo@123');
@@ -46,8 +34,6 @@ async function openLoggedIn(page: Page) {
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 
-const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);
-const clearToasts = (page: Page) => page.evaluate(() => ((window as any).__toasts.length = 0));
 const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const view = (page: Page, title: string) => page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
@@ -57,22 +43,7 @@ async function sent(standin: Standin) {
   return (await standin.requests()).filter((r) => r.path !== DICT).map((r) => [r.method, r.path, r.query, r.body]);
 }
 
-/** A request of our own after everything the page has sent so far. */
-async function fence(page: Page) {
-  await page.evaluate(async () => {
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    await fetch('brenuonline/obsUpdateApp/myquery');
-  });
-}
-
 const isPath = (path: string) => (res: Response) => new URL(res.url()).pathname === '/brenuonline' + path;
-
-/** Runs the action and waits for the answer to one request of the path. */
-async function answered(page: Page, path: string, action: () => Promise<unknown>) {
-  const reply = page.waitForResponse(isPath(path));
-  await action();
-  return reply;
-}
 
 const rowsOf = (l: Locator) =>
   l.locator('.mv-detail__row').evaluateAll((rows) =>

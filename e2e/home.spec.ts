@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { HOME_TILES, USERS, permit } from '../standin/fixtures/users';
+import { openApp, toasts } from './app';
+import { USERS } from '../standin/fixtures/users';
+import { HOME_USERS } from '../standin/catalogue/homeUsers';
 
 // The home screen and its personal centre against the stand-in: the search, the layouts that the
 // users' permits give, the call sheet, the version check and the logout. Every test takes the `standin`
@@ -24,26 +26,13 @@ const ALL_TITLES = ['公共', '船公司', '船代', '拖车', '码头生产', '
 // ---- driving the app ----
 
 async function open(page: Page, device?: Record<string, unknown>) {
-  await page.addInitScript((d) => {
-    const w = window as any;
-    w.__mvTestHooks = d ? { device: d } : {};
-    // Every message text in order: a message replaces the one on display.
-    w.__toasts = [];
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        const el = c.target as Element;
-        if (el.classList?.contains('mv-toast-message')) w.__toasts.push(el.textContent);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  }, device);
-  await page.goto('#/wharfGroupManage');
-  await page.waitForFunction(() => !!(window as any).__mvTestHooks?.$state && !!(window as any).__mvTestHooks.$mvLogin);
+  await openApp(page, 'wharfGroupManage', device ? { device } : {});
+  await page.waitForFunction(() => !!(window as any).__mvTestHooks.$mvLogin);
   await expect(page.locator('.home-page .van-nav-bar__title')).toHaveText('Tarvo集装箱码头集团网上营业厅');
 }
 
 const hooks = <T>(page: Page, fn: (h: Record<string, any>) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.__mvTestHooks)`) as Promise<T>;
-const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);
 const current = (page: Page) => hooks(page, (h) => ({ state: h.$state.current.state, params: { ...h.$state.current.params } }));
 
 /** Logs in as the login screen does: the credentials, then a new home screen while the permits and the user follow. */
@@ -61,15 +50,6 @@ async function loginAs(page: Page, name: string) {
     },
     [name, PASSWORD, HOME] as const,
   );
-}
-
-/** The permit answer with this deny list in place of the user's own (the request still goes to the stand-in). */
-async function denyOnly(page: Page, denied: string[]) {
-  await page.route(`**/brenuonline${PERMITS}?*`, async (route) => {
-    const response = await route.fetch();
-    const answer = await response.json();
-    await route.fulfill({ response, json: { ...answer, noPermits: denied } });
-  });
 }
 
 const titles = (page: Page) => page.locator('.home-slides .mv-slide-tab-title');
@@ -159,14 +139,12 @@ test.describe('logged out', () => {
 
 // ---- logged in ----
 
-const everyGated = [...new Set(Object.values(HOME_TILES).flat())].map(permit);
-const shipAgency = HOME_TILES.shipAgency.map(permit);
+const NO_TILES = HOME_USERS.noTiles.record.username;
+const NO_SHIP_AGENCY = HOME_USERS.noShipAgency.record.username;
 
 interface Layout {
   who: string;
   user: string;
-  /** A deny list in place of the user's own. */
-  denied?: string[];
   titles: string[];
   /** Tiles shown on the page of 公共, and whether 业务办理 shows. */
   firstPage: number;
@@ -177,11 +155,10 @@ const layouts: Layout[] = [
   { who: 'every tile allowed (ADMIN)', user: 'ADMIN', titles: ALL_TITLES, firstPage: 22, business: true },
   { who: 'a carrier (SO01)', user: 'SO01', titles: ['公共', '船公司', '船代', '电子合同网签'], firstPage: 11, business: true },
   { who: 'a trucking company (TR01)', user: 'TR01', titles: ['公共', '拖车'], firstPage: 14, business: true },
-  { who: 'no tile allowed', user: 'ADMIN', denied: everyGated, titles: ['公共'], firstPage: 10, business: false },
+  { who: `no tile allowed (${NO_TILES})`, user: NO_TILES, titles: ['公共'], firstPage: 10, business: false },
   {
-    who: 'every tile but those of 船代 allowed',
-    user: 'ADMIN',
-    denied: shipAgency,
+    who: `every tile but those of 船代 allowed (${NO_SHIP_AGENCY})`,
+    user: NO_SHIP_AGENCY,
     titles: ALL_TITLES.filter((t) => t !== '船代'),
     firstPage: 22,
     business: true,
@@ -192,7 +169,6 @@ test.describe('logged in: the categories the permits allow', () => {
   for (const l of layouts) {
     test(l.who, async ({ page, standin }) => {
       await open(page);
-      if (l.denied) await denyOnly(page, l.denied);
       await loginAs(page, l.user);
       await expect(titles(page)).toHaveText(l.titles);
       await expect(shownTiles(page, 0)).toHaveCount(l.firstPage);
@@ -206,8 +182,7 @@ test.describe('logged in: the categories the permits allow', () => {
 
   test('without 船代 a tap on 拖车 opens the third page, where only the allowed tiles show', async ({ page, standin: _standin }) => {
     await open(page);
-    await denyOnly(page, shipAgency);
-    await loginAs(page, 'ADMIN');
+    await loginAs(page, NO_SHIP_AGENCY);
     await expect(titles(page)).toHaveText(ALL_TITLES.filter((t) => t !== '船代'));
     await titles(page).filter({ hasText: '拖车' }).click();
     await expect(slide(page, 2)).toBeInViewport();

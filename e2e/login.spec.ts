@@ -1,4 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
+import { openApp, toasts } from './app';
 import type { Browser, Page } from '@playwright/test';
 
 // Login, kick-out, logout and permits against the stand-in, through the running app's services.
@@ -18,14 +19,8 @@ let consoleLines: string[];
 
 async function open(page: Page, hooks: Record<string, unknown> = {}) {
   page.on('console', (m) => consoleLines.push(m.text()));
-  await page.addInitScript((planted) => {
-    (window as any).__mvTestHooks = { ...planted };
-  }, hooks);
-  await page.goto('#/wharfGroupManage');
-  await page.waitForFunction(() => {
-    const h = (window as any).__mvTestHooks;
-    return !!h?.$state && !!h.$mvLogin && !!h.$mvPer;
-  });
+  await openApp(page, 'wharfGroupManage', hooks);
+  await page.waitForFunction(() => !!(window as any).__mvTestHooks.$mvLogin && !!(window as any).__mvTestHooks.$mvPer);
 }
 
 /** A second page of the same test client: another device of the same account. */
@@ -210,18 +205,11 @@ for (const [name, fault, first] of [
     standin,
   }) => {
     await open(page);
-    await page.evaluate(() => {
-      const w = window as any;
-      w.__toasts = [];
-      const t = w.__mvTestHooks.$mvToast;
-      const show = t.show.bind(t);
-      t.show = (m: unknown, ...rest: unknown[]) => (w.__toasts.push(String(m)), show(m, ...rest));
-    });
     // the browser sends a request again after a dropped connection on a reused socket
     await standin.fault({ kind: fault, path: '/j_spring_security_check', times: 10 });
     await start(page, 'login', '$mvLogin', 'login', 'SO01', PASSWORD);
     await expect(toast(page)).toHaveText('登录请求失败！');
-    expect(await page.evaluate(() => (window as any).__toasts)).toEqual([first, '登录请求失败！']);
+    expect(await toasts(page)).toEqual([first, '登录请求失败！']);
     await expect(overlay(page)).toHaveCount(0);
     expect(await settledYet(page, 'login')).toBe(false);
     expect((await stored(page)).loginUser).toBeNull();

@@ -1,4 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
+import { answered, clearToasts, fence, openApp, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 
 // The public query card lists and their detail screens, against the stand-in's sample data:
@@ -28,46 +29,16 @@ const pageQuery = (n: number, ...cols: string[]) =>
 // ---- driving the app ----
 
 async function open(page: Page, state: string) {
-  await page.addInitScript(() => {
-    const w = window as any;
-    w.__mvTestHooks = {};
-    // Every message text, in order: a message replaces the one on display, so this is the only full record.
-    w.__toasts = [];
-    new MutationObserver((changes) => {
-      for (const c of changes) {
-        const el = c.target as Element;
-        if (el.classList?.contains('mv-toast-message')) w.__toasts.push(el.textContent);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-  await page.goto('#/' + state);
+  await openApp(page, state);
   await expect(page.locator('#app .mv-page')).toHaveCount(1);
-  await page.waitForFunction(() => !!(window as any).__mvTestHooks?.$state);
 }
 
-const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);
-const clearToasts = (page: Page) => page.evaluate(() => ((window as any).__toasts.length = 0));
 const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const title = (page: Page) => page.locator('#app .mv-page .van-nav-bar__title');
 const cards = (page: Page) => page.locator('.mv-info-card');
 
 /** The queries sent to a path, in order. */
 const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query);
-
-/** Runs the action and waits for the answer to one request of the path to arrive. */
-async function answered(page: Page, path: string, action: () => Promise<unknown>) {
-  const reply = page.waitForResponse((res) => new URL(res.url()).pathname === '/brenuonline' + path);
-  await action();
-  await reply;
-}
-
-/** A request of our own after everything the page has sent so far. */
-async function fence(page: Page) {
-  await page.evaluate(async () => {
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    await fetch('brenuonline/obsUpdateApp/myquery');
-  });
-}
 
 async function scrollToEnd(page: Page) {
   await page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

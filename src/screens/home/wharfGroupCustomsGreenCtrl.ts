@@ -56,7 +56,7 @@ function controller() {
   const queryVoyageParams = (typed: string) =>
     lookupQuery(
       and(column('vessel', 'VESSEL', 'S', 'EQ', search.vessel)),
-      and({ propertyName: 'voyage', columnName: 'VOYAGE', dataType: 'S', operation: 'LIKEIC', value: typed ?? '' }),
+      and(typedColumn('voyage', 'VOYAGE', 'LIKEIC', typed)),
     );
 
   const screen = useCardScreen<ObsCustomsGreen>({

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { codes, cut16, dict, joined, named } from '../kit/display';
+import { cut16, dict, joined, named } from '../kit/display';
+import { releaseCheck } from '../kit/codeLists';
 import { columns } from '../kit/query';
 import { terminalColumn } from '../kit/terminalFilter/terminalFilter';
 import { appQuery, NOT_FOUND, useFilterScreen } from '../kit/cardScreen/cardScreen';
@@ -17,11 +18,6 @@ export interface EBoxInquiry {
   grpassflag?: number | string;
 }
 
-const check = codes([
-  { key: 0, value: '未放行' },
-  { key: 1, value: '已放行' },
-]);
-
 function controller() {
   const search = reactive({ tyardDate: '' });
   const getParam = () => appQuery(columns(terminalColumn(search.tyardDate)));
@@ -37,7 +33,7 @@ function controller() {
         { label: '码头', value: 'dataSource', display: dict('YARD') },
         { label: '英文船名', value: 'vessel' },
         { label: '进口日期', value: 'berthdate', display: cut16 },
-        { label: '海关', value: 'passflag', display: check },
+        { label: '海关', value: 'passflag', display: releaseCheck },
         { label: '检疫', value: 'grpassflag', display: named('TorFFilter') },
       ],
     },

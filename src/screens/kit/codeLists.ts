@@ -13,3 +13,9 @@ export const importExport = codes([
   { key: 'I', value: '进口' },
   { key: 'E', value: '出口' },
 ]);
+
+/** `check`: 0 "未放行", 1 "已放行". */
+export const releaseCheck = codes([
+  { key: 0, value: '未放行' },
+  { key: 1, value: '已放行' },
+]);

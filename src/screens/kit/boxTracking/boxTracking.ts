@@ -1,6 +1,6 @@
 import { alwaysColumn, type QueryRecord } from '../query';
-import { codes, dict, field, joined, plain } from '../display';
-import { importExport } from '../codeLists';
+import { dict, field, joined, plain } from '../display';
+import { importExport, releaseCheck } from '../codeLists';
 import { detailList, type DetailList, type RowSpec } from '../detail/detailRows';
 import type { CardSpec } from '../cardList/card';
 import { billColumn } from '../dossier/boxSearch';
@@ -55,12 +55,6 @@ export const boxOfBoxRow = (row: TrackingRow) => field(row, 'contno');
 const YARD_ROW = 'yard';
 const IO_ROW = 'io';
 const RELEASE_ROW = 'check';
-
-/** `check`: 0 "未放行", 1 "已放行". */
-export const releaseCheck = codes([
-  { key: 0, value: '未放行' },
-  { key: 1, value: '已放行' },
-]);
 
 const DISPLAYS = { [YARD_ROW]: dict('YARD'), [IO_ROW]: importExport, [RELEASE_ROW]: releaseCheck };
 const trackingList = (v: BoxVisit, rows: RowSpec<BoxVisit>[]): DetailList => detailList(v, rows, plain, DISPLAYS);

@@ -10,7 +10,7 @@ export const LOOKUP_ROWS = 'vwTvvrefs';
 export type LookupParams = (typed: string) => QueryRecord;
 
 /** The typed text as a text column (sent as typed, the empty text included). */
-export function typedColumn(propertyName: string, columnName: string, operation: 'LIKE' | 'LIKEE', typed: string): SearchColumn {
+export function typedColumn(propertyName: string, columnName: string, operation: 'LIKE' | 'LIKEE' | 'LIKEIC', typed: string): SearchColumn {
   return { propertyName, columnName, dataType: 'S', operation, value: typed ?? '' };
 }
 
