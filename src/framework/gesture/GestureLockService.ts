@@ -1,5 +1,6 @@
 import { appContext } from '../appContext';
-import { defineComponent, h, markRaw, onErrorCaptured, reactive, ref, render, type AppContext, type Component } from 'vue';
+import { mountDetached } from '../detachedView';
+import { defineComponent, h, markRaw, onErrorCaptured, reactive, type AppContext, type Component } from 'vue';
 import { Popup } from 'vant';
 import 'vant/es/popup/style';
 import './gesture.css';
@@ -106,28 +107,23 @@ function showView(
   onCanvas: (canvas: HTMLCanvasElement) => void,
   onFailed: () => void,
 ): ViewHandle {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const shown = ref(true);
-  let removed = false;
-  const remove = () => {
-    if (removed) return;
-    removed = true;
-    render(null, container);
-    container.remove();
-  };
   const content = markRaw(template);
-  const Host = defineComponent({
-    setup() {
+  const Failure = defineComponent({
+    setup(_props, { slots }) {
       onErrorCaptured(() => {
         onFailed();
         return false;
       });
-      return () =>
+      return () => slots.default?.();
+    },
+  });
+  const { shown } = mountDetached(
+    ({ shown: show, remove }) =>
+      h(Failure, null, () =>
         h(
           Popup,
           {
-            show: shown.value,
+            show: show.value,
             position: 'bottom',
             class: 'mv-gesture-view',
             closeOnClickOverlay: false,
@@ -135,15 +131,13 @@ function showView(
             onClosed: remove,
           },
           { default: () => h(content, { state, actions, onCanvas }) },
-        );
-    },
-  });
-  const vnode = h(Host);
-  vnode.appContext = hostContext ?? appContext();
-  render(vnode, container);
+        ),
+      ),
+    hostContext ?? appContext(),
+  );
   return {
     hide() {
-      if (!removed) shown.value = false;
+      shown.value = false;
     },
   };
 }

@@ -1,10 +1,12 @@
-import { defineAsyncComponent, defineComponent, h, markRaw, ref, render, type AppContext, type Component, type Plugin } from 'vue';
+import { defineAsyncComponent, h, markRaw, type AppContext, type Component, type Plugin } from 'vue';
 import { Popup } from 'vant';
 import 'vant/es/popup/style';
 import { app } from '@/common/app';
 import { log } from '@/common/log';
 import { pageLoader } from '@/common/screenModules';
 import { exposeForTests } from '@/common/testHooks';
+import { appContext } from '../appContext';
+import { mountDetached } from '../detachedView';
 
 // Pop-ups built from a page template over a caller's scope. The template is a component, or a page
 // path looked up like the screens' pages; it receives the props `scope` and `cancel` (closes it).
@@ -44,23 +46,8 @@ export function openPopup({ templateUrl, scope = {}, cssClass, position = 'cente
     log.warn(`pop-up template not found: ${String(templateUrl)}`);
     return NOTHING_TO_CLOSE;
   }
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const shown = ref(true);
-  let removed = false;
-
-  const remove = () => {
-    if (removed) return;
-    removed = true;
-    render(null, container);
-    container.remove();
-  };
-  const close = () => {
-    shown.value = false;
-  };
-
-  const host = defineComponent({
-    setup: () => () =>
+  const view = mountDetached(
+    ({ shown, remove }) =>
       h(
         Popup,
         {
@@ -74,10 +61,11 @@ export function openPopup({ templateUrl, scope = {}, cssClass, position = 'cente
         },
         { default: () => h(content, { scope, cancel: close }) },
       ),
-  });
-  const vnode = h(host);
-  vnode.appContext = hostContext;
-  render(vnode, container);
+    hostContext ?? appContext(),
+  );
+  function close() {
+    view.shown.value = false;
+  }
   return close;
 }
 

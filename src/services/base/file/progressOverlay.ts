@@ -1,3 +1,4 @@
+import '@/framework/overlay/loading.css';
 import './progressOverlay.css';
 
 // The overlay of a download: a spinner over a line of text that each progress report replaces.
@@ -21,7 +22,8 @@ export function createProgressOverlay(doc: Document = document): ProgressOverlay
       const box = doc.createElement('div');
       box.className = 'mv-progress-box';
       const spinner = doc.createElement('span');
-      spinner.className = 'mv-progress-spinner';
+      // the loading overlay's spinner, so both overlays look alike
+      spinner.className = 'mv-loading-spinner';
       line = doc.createElement('div');
       line.className = 'mv-progress-text';
       box.append(spinner, line);
