@@ -137,10 +137,13 @@ test('a refused stored login removes "loginUser" and "user", deletes the alias a
   await standin.clear();
   await hooks(page, (h) => h.$platformReady());
 
-  expect((await standin.requests()).map((r) => [r.method, r.path])).toEqual([
-    ['POST', '/j_spring_security_check'],
-    ['GET', '/system/security/logout'],
-  ]);
+  // the clean-up's logout goes out without being waited for
+  await expect
+    .poll(async () => (await standin.requests()).map((r) => [r.method, r.path]))
+    .toEqual([
+      ['POST', '/j_spring_security_check'],
+      ['GET', '/system/security/logout'],
+    ]);
   expect(await hooks(page, (h) => [h.$mvStorage.get('loginUser'), h.$mvStorage.get('user')])).toEqual([null, null]);
   expect((await calls(page, 'JPush')).filter((c) => c.method === 'deleteAlias')).toHaveLength(1);
 });

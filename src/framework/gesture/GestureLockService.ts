@@ -268,6 +268,25 @@ function matches(drawn: number[], password: StoredPattern | null | undefined, fn
   }
 }
 
+/** A drawing that missed the stored pattern: it costs an attempt, and the last one fails the flow. */
+function missed<T>(
+  { state, d, flow, later }: Pick<FlowContext<T>, 'state' | 'd' | 'flow' | 'later'>,
+  engine: GestureLock,
+  drawn: number[],
+) {
+  state.verificationTimes -= 1;
+  state.errorMessage = 'VERIFICATION_ERROR';
+  d.notify({ status: STATUS.ERROR, password: drawn });
+  engine.viewStatus('error', ALL_PARTS);
+  later(() => {
+    engine.reset();
+    if (state.verificationTimes <= 0) {
+      d.reject({ status: STATUS.FAILED, message: '解锁失败' });
+      flow.end();
+    }
+  });
+}
+
 function verification(
   password: StoredPattern | null | undefined,
   verificationFunction?: VerificationFunction | null,
@@ -304,17 +323,7 @@ function verification(
             });
             return;
           }
-          state.verificationTimes -= 1;
-          state.errorMessage = 'VERIFICATION_ERROR';
-          d.notify({ status: STATUS.ERROR, password: drawn });
-          engine.viewStatus('error', ALL_PARTS);
-          later(() => {
-            engine.reset();
-            if (state.verificationTimes <= 0) {
-              d.reject({ status: STATUS.FAILED, message: '解锁失败' });
-              flow.end();
-            }
-          });
+          missed({ state, d, flow, later }, engine, drawn);
         },
       },
     }),
@@ -427,17 +436,7 @@ function reset(
               return;
             }
             // Attempts are limited here as in verification, so the old pattern cannot be guessed freely.
-            state.verificationTimes -= 1;
-            state.errorMessage = 'VERIFICATION_ERROR';
-            d.notify({ status: STATUS.ERROR, password: drawn });
-            engine.viewStatus('error', ALL_PARTS);
-            later(() => {
-              engine.reset();
-              if (state.verificationTimes <= 0) {
-                d.reject({ status: STATUS.FAILED, message: '解锁失败' });
-                flow.end();
-              }
-            });
+            missed({ state, d, flow, later }, engine, drawn);
           },
         },
       };
