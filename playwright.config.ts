@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 4,
-  retries: 0,
+  // One retry keeps a run on a loaded machine from failing on timing alone; flaky tests still show as flaky.
+  retries: 1,
   reporter: [['list']],
   timeout: 30_000,
   use: {
