@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { app } from './app';
+// The state table places each script in its folder.
+import './routes';
 
 describe('app.asyncLoadCtrl', () => {
   it('keeps a single path and a list of one path alike', () => {

@@ -93,11 +93,9 @@ export const app = {
       await Promise.all(
         list.map((p) => {
           const load = scriptLoader(p);
-          if (!load) {
-            log.warn(`screen script not found: ${p}`);
-            return undefined;
-          }
-          return load();
+          const notFound = () => log.warn(`screen script not found: ${p}`);
+          if (!load) return notFound();
+          return load().then((m) => m ?? notFound());
         }),
       );
     };

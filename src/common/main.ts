@@ -7,6 +7,7 @@ import '@/styles/custom.css';
 import App from './App.vue';
 import { app } from './app';
 import { routes } from './routes';
+import './entryScreen';
 import { runAll } from './run';
 import { installFramework } from '@/framework';
 import { router } from '@/framework/route/stateService';

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { app, type RouteEntry } from './app';
 import { routes } from './routes';
-import { pageLoader, scriptLoader } from './screenModules';
+import { pageLoader, scriptLoader, screenFolder } from './screenModules';
+
+const folderIndexes = import.meta.glob<{ pages: object; scripts: object }>('../screens/*/screenIndex.ts', { eager: true });
+const last = (p: string) => p.slice(p.lastIndexOf('/') + 1).replace(/\.(html|js)$/, '');
 import { ALL_STATES, WITHOUT_SCREEN } from '../../e2e/stateTable';
 
 // Parameter sets: "names | states".
@@ -124,10 +127,31 @@ describe('state table', () => {
 });
 
 describe('screens of the table', () => {
-  it.each(withScreen)('%s has its page and its script', (s) => {
+  it.each(withScreen)('%s has its page and its script in its folder', (s) => {
     const def = entry(s).params;
-    expect(pageLoader(def.templateUrl!)).toBeTypeOf('function');
-    for (const p of def.resolve!.scripts) expect(scriptLoader(p)).toBeTypeOf('function');
+    const folder = screenFolder(def.templateUrl!);
+    const index = folderIndexes[`../screens/${folder}/screenIndex.ts`];
+    expect(Object.keys(index.pages)).toContain(`./${last(def.templateUrl!)}.vue`);
+    for (const p of def.resolve!.scripts) {
+      expect(screenFolder(p)).toBe(folder);
+      expect(Object.keys(index.scripts)).toContain(`./${last(p)}.ts`);
+    }
+  });
+
+  it('a subsystem folder holds only the pages and scripts the state table places there', () => {
+    const placed = new Set<string>();
+    for (const { params } of routes) {
+      for (const p of [params.templateUrl ?? '', ...(params.resolve?.scripts ?? [])]) {
+        const folder = screenFolder(p);
+        if (folder) placed.add(`../screens/${folder}/${last(p)}`);
+      }
+    }
+    const strays = Object.entries(folderIndexes).flatMap(([file, index]) =>
+      [...Object.keys(index.pages), ...Object.keys(index.scripts)]
+        .map((k) => file.replace('screenIndex.ts', '') + k.slice(2).replace(/\.(vue|ts)$/, ''))
+        .filter((f) => !placed.has(f)),
+    );
+    expect(strays).toEqual([]);
   });
 
   it.each(WITHOUT_SCREEN)('%s has no page and no script', (s) => {

@@ -1,30 +1,68 @@
-// Every page and controller script under screens/, fetched on demand. Each file is its own chunk,
-// looked up by the last segment of the path the state table names.
+// Pages and controller scripts of the screens, fetched on demand. The entry knows only the subsystem
+// folders and which state table names belong to which folder; each folder's own index (fetched with the
+// first screen of that folder) lists its files. So adding a screen adds nothing to the entry.
 type Loader = () => Promise<unknown>;
+export type PageModule = { default: unknown };
 
-const pages = import.meta.glob<{ default: unknown }>(['../screens/**/*.vue']);
-const scripts = import.meta.glob(['../screens/**/*Ctrl.ts', '../screens/**/*Crtl.ts']);
-
-function byBaseName(mods: Record<string, Loader>, ext: string): Map<string, Loader> {
-  const map = new Map<string, Loader>();
-  for (const [file, load] of Object.entries(mods)) {
-    const base = file.slice(file.lastIndexOf('/') + 1, -ext.length);
-    map.set(base, load);
-  }
-  return map;
+interface FolderIndex {
+  pages: Record<string, Loader>;
+  scripts: Record<string, Loader>;
 }
 
-const pageByName = byBaseName(pages as Record<string, Loader>, '.vue');
-const scriptByName = byBaseName(scripts, '.ts');
+const indexes = import.meta.glob<FolderIndex>('../screens/*/screenIndex.ts');
+
+const folderOfName = new Map<string, string>();
+const provided = new Map<string, PageModule | true>();
+const loadedIndex = new Map<string, Promise<FolderIndex | undefined>>();
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.(html|js)$/, '');
 
-/** Loader of the page a template path names ("html/ionic/test/x.html" → screens/…/x.vue). */
-export function pageLoader(templateUrl: string): (() => Promise<{ default: unknown }>) | undefined {
-  return pageByName.get(lastSegment(templateUrl)) as (() => Promise<{ default: unknown }>) | undefined;
+/** Names (page or script paths of the state table) whose files live in `folder` under screens/. */
+export function placeInFolder(folder: string, paths: readonly string[]) {
+  for (const p of paths) folderOfName.set(lastSegment(p), folder);
 }
 
-/** Loader of the controller script a script path names ("js/controllers/…/xCtrl" → screens/…/xCtrl.ts). */
-export function scriptLoader(scriptPath: string): Loader | undefined {
-  return scriptByName.get(lastSegment(scriptPath));
+/** A page or script that is part of the entry itself (the first screen): no fetch for it. */
+export function provideScreenModule(name: string, module: PageModule | true) {
+  provided.set(name, module);
+}
+
+/** The folder under screens/ that holds the page or script a path names, if the state table placed it. */
+export function screenFolder(path: string): string | undefined {
+  return folderOfName.get(lastSegment(path));
+}
+
+function folderIndex(folder: string): Promise<FolderIndex | undefined> {
+  let index = loadedIndex.get(folder);
+  if (!index) {
+    const load = indexes[`../screens/${folder}/screenIndex.ts`];
+    index = load ? load() : Promise.resolve(undefined);
+    loadedIndex.set(folder, index);
+  }
+  return index;
+}
+
+function loaderOf(path: string, kind: keyof FolderIndex, ext: string): (() => Promise<unknown>) | undefined {
+  const name = lastSegment(path);
+  const ready = provided.get(name);
+  if (ready) return async () => ready;
+  const folder = folderOfName.get(name);
+  if (!folder) return undefined;
+  return async () => {
+    const index = await folderIndex(folder);
+    const load = index?.[kind][`./${name}${ext}`];
+    return load ? load() : undefined;
+  };
+}
+
+/** Loader of the page a template path names ("html/ionic/test/x.html" → screens/<folder>/x.vue); it
+ *  resolves with undefined when the folder has no such page. */
+export function pageLoader(templateUrl: string): (() => Promise<PageModule | undefined>) | undefined {
+  return loaderOf(templateUrl, 'pages', '.vue') as (() => Promise<PageModule | undefined>) | undefined;
+}
+
+/** Loader of the controller script a script path names ("js/controllers/…/xCtrl" → screens/<folder>/xCtrl.ts);
+ *  it resolves with undefined when the folder has no such script. */
+export function scriptLoader(scriptPath: string): (() => Promise<unknown>) | undefined {
+  return loaderOf(scriptPath, 'scripts', '.ts');
 }

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativeBridge } from './bridge';
 import { hasDeviceLayer } from './device';
 
 // The protected credential store: the only place where an entry that holds a password is kept.
@@ -69,10 +69,18 @@ export function fakeSecureStoragePlugin(entries: Map<string, string> = new Map()
   };
 }
 
+/** The shell's plugin, reached through the device layer's code, which is fetched with the first call. */
+function secureStoragePlugin(): SecureStoragePlugin {
+  const plugin = import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<SecureStoragePlugin>(SECURE_STORAGE_PLUGIN));
+  return {
+    get: (options) => plugin.then((p) => p.get(options)),
+    set: (options) => plugin.then((p) => p.set(options)),
+    remove: (options) => plugin.then((p) => p.remove(options)),
+  };
+}
+
 /** The store of this run: the device's protected store when the shell offers one, else memory. */
 export function credentialStore(device = hasDeviceLayer()): CredentialStore {
-  if (device && Capacitor.isPluginAvailable(SECURE_STORAGE_PLUGIN)) {
-    return deviceCredentialStore(registerPlugin<SecureStoragePlugin>(SECURE_STORAGE_PLUGIN));
-  }
+  if (device && nativeBridge()?.isPluginAvailable(SECURE_STORAGE_PLUGIN)) return deviceCredentialStore(secureStoragePlugin());
   return memoryCredentialStore();
 }

@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core';
+import { nativeBridge } from './bridge';
 
 /** True inside the app's native shell; false in a plain browser. */
 export function hasDeviceLayer(): boolean {
-  return Capacitor.isNativePlatform();
+  return nativeBridge()?.isNativePlatform() ?? false;
 }
 
 export function platform(): 'ios' | 'android' | 'web' {
-  return Capacitor.getPlatform() as 'ios' | 'android' | 'web';
+  return (nativeBridge()?.getPlatform() ?? 'web') as 'ios' | 'android' | 'web';
 }
 
 /** Resolves when the application may start: "deviceready" on a device, document ready otherwise. */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { nativeBridge } from './bridge';
 import { hasDeviceLayer, platform } from './device';
 import { fakeDevice, type PluginName } from './fakeDevice';
 
@@ -26,7 +26,7 @@ export function deviceLayer(): DeviceLayer {
     kind: 'device',
     present: true,
     platform: platform(),
-    has: (p) => (p === 'JPush' ? !!windowPlugin('JPush') : Capacitor.isPluginAvailable(p)),
+    has: (p) => (p === 'JPush' ? !!windowPlugin('JPush') : !!nativeBridge()?.isPluginAvailable(p)),
   };
 }
 

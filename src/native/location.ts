@@ -1,4 +1,3 @@
-import { Geolocation } from '@capacitor/geolocation';
 import { hasDeviceLayer } from './device';
 
 // The device's position from the native side. Two sources: the web view's own position (GPS
@@ -36,8 +35,13 @@ function pluginOnPage(): LocationPlugin | undefined {
   return p && typeof p.getCurrentPosition === 'function' ? p : undefined;
 }
 
+/** The shell's position plugin; its code is fetched with the first call. */
+const geolocation: PositionPlugin = {
+  getCurrentPosition: (options) => import('@capacitor/geolocation').then((m) => m.Geolocation.getCurrentPosition(options)),
+};
+
 export function deviceLocation(
-  position: PositionPlugin = Geolocation,
+  position: PositionPlugin = geolocation,
   plugin: () => LocationPlugin | undefined = pluginOnPage,
 ): DeviceLocation {
   return {

@@ -1,4 +1,3 @@
-import { Network } from '@capacitor/network';
 import { hasDeviceLayer } from './device';
 import { exposeForTests } from '@/common/testHooks';
 
@@ -47,11 +46,17 @@ export function fakeNetwork(online = true): NetworkState & { setOnline(on: boole
   };
 }
 
+// The shell's network plugin; its code is fetched with the first call.
+const networkPlugin: NetworkPlugin = {
+  getStatus: () => import('@capacitor/network').then((m) => m.Network.getStatus()),
+  addListener: (event, fn) => import('@capacitor/network').then((m) => m.Network.addListener(event, fn)),
+};
+
 let real: NetworkState | null = null;
 let override: boolean | null = null;
 
 function realNetwork(): NetworkState {
-  real ??= hasDeviceLayer() ? deviceNetwork(Network as unknown as NetworkPlugin) : browserNetwork();
+  real ??= hasDeviceLayer() ? deviceNetwork(networkPlugin) : browserNetwork();
   return real;
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { log } from '@/common/log';
 
 // Sits under every call of the HTTP client, direct or through $mvHttp. It only hands a reply that reports
@@ -21,6 +21,10 @@ declare module 'axios' {
     failHandler?: FailHandler | false;
   }
 }
+
+// The client's error mark, read without its code (the interceptor is in the entry, the client is not).
+const isAxiosError = (e: unknown): e is AxiosError =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 
 const reportsFailure = (body: unknown) =>
   body !== null && typeof body === 'object' && (body as { success?: unknown }).success === false;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { createHttpClient } from './client';
+import { createHttpClient } from './axiosClient';
 import { createHttpService, createDefer, type MvHttp, type RequestObject } from './HttpService';
 import { createLoadingOverlay, type LoadingOverlay } from '@/framework/overlay';
 import { fakeNetwork } from '@/native/network';

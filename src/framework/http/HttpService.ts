@@ -134,7 +134,7 @@ export interface MvHttp {
 }
 
 export interface HttpServiceDeps {
-  client: AxiosInstance;
+  client: Pick<AxiosInstance, 'request'>;
   network: { isOnline(): boolean };
   loading: LoadingOverlay;
   ctx: string;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { config } from '@/common/config';
 import { $mvLoading } from '@/framework/overlay';
-import { getAnswer, http, httpGet, HttpFailure, httpPostJson, postAnswer, queryList } from './client';
+import { getAnswer, httpGet, HttpFailure, httpPostJson, postAnswer, queryList } from './client';
+import { http } from './axiosClient';
 
 type Reply = { status: number; body: string } | { error: 'timeout' | 'network' };
 let reply: Reply;

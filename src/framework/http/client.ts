@@ -1,37 +1,24 @@
-import axios, { isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { config } from '@/common/config';
 import { $mvLoading } from '@/framework/overlay';
-import { serializeParams } from './params';
-import { installInterceptor, type FailHandler } from './HttpInterceptorService';
+import type { FailHandler } from './HttpInterceptorService';
 import { isSuccess, messageOf, rowsOf, totalOf, type ListResponse } from './listResponse';
 
-// The one HTTP client. Parameters travel in the back-end's wire form, record and list bodies as compact
-// JSON declared as UTF-8 JSON; no header of our own otherwise.
+// The one HTTP client. Its code is fetched with the first call, so that a screen that sends nothing
+// (the home screen of a visitor) never loads it.
 
-const isPlainBody = (data: unknown) =>
-  Array.isArray(data) || Object.prototype.toString.call(data) === '[object Object]';
+let loaded: Promise<AxiosInstance> | null = null;
+const loadClient = () => (loaded ??= import('./axiosClient').then((m) => m.http));
 
-const declareJson: AxiosRequestTransformer = function (data, headers) {
-  if (isPlainBody(data) && !headers.getContentType()) headers.setContentType('application/json;charset=utf-8');
-  return data;
+/** The client; its first call fetches it. */
+export const http: Pick<AxiosInstance, 'request'> = {
+  request: (cfg) => loadClient().then((client) => client.request(cfg)),
 };
 
-function defaultTransforms(): AxiosRequestTransformer[] {
-  const t = axios.defaults.transformRequest;
-  return Array.isArray(t) ? t : t ? [t] : [];
-}
-
-export function createHttpClient(options: AxiosRequestConfig = {}): AxiosInstance {
-  const client = axios.create({
-    paramsSerializer: { serialize: (params) => serializeParams(params) },
-    transformRequest: [declareJson, ...defaultTransforms()],
-    ...options,
-  });
-  installInterceptor(client);
-  return client;
-}
-
-export const http: AxiosInstance = createHttpClient();
+// The client's own error marks, read without its code.
+const isAxiosError = (e: unknown): e is { response?: { status: number; data?: unknown }; code?: string } =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+const isCancel = (e: unknown) => typeof e === 'object' && e !== null && (e as { __CANCEL__?: unknown }).__CANCEL__ === true;
 
 /** An address that does not begin with "http" (any letter case) gets the back-end's base address in front. */
 export function absoluteUrl(url: string | undefined, ctx: string = config.ctx): string {

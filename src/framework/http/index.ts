@@ -2,7 +2,6 @@ export { serializeParams, buildUrl, encodeQueryPart, type ParamRecord } from './
 export * from './listResponse';
 export {
   http,
-  createHttpClient,
   absoluteUrl,
   HttpFailure,
   toFailure,

@@ -30,11 +30,14 @@ export const PopupModule: Plugin = {
   },
 };
 
+// A template path whose page its folder does not hold shows nothing.
+const EMPTY: Component = { render: () => null };
+
 function templateComponent(template: PopupTemplate): Component | undefined {
   if (typeof template !== 'string') return markRaw(template);
   const load = pageLoader(template);
   if (!load) return undefined;
-  return markRaw(defineAsyncComponent(async () => (await load()).default as Component));
+  return markRaw(defineAsyncComponent(async () => ((await load())?.default ?? EMPTY) as Component));
 }
 
 const NOTHING_TO_CLOSE = () => undefined;

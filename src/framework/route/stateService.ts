@@ -26,11 +26,12 @@ function pageOf(def: StateDefinition): () => Promise<Component> {
   return async () => {
     if (def.resolve) await def.resolve();
     const load = def.templateUrl ? pageLoader(def.templateUrl) : undefined;
-    if (!load) {
+    const page = load && (await load());
+    if (!page) {
       if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);
       return EmptyScreen;
     }
-    return markRaw((await load()).default as Component);
+    return markRaw(page.default as Component);
   };
 }
 

@@ -9,7 +9,7 @@ import { deviceLayer } from '@/native/layer';
 import { $mvLogin, LOGIN_USER_KEY } from '@/services/base/login/LoginService';
 import { $mvPush } from '@/services/base/push';
 import { $mvUpdate, isOlder, type MvUpdate } from '@/services/base/update';
-import CallSheet from './CallSheet.vue';
+import CallSheet from './parts/CallSheet.vue';
 import { serviceTel } from './serviceTel';
 
 // The actions of the personal centre: the login screen, calling customer service, the version check

@@ -1,5 +1,4 @@
 import { config } from '@/common/config';
-import { $mvArray } from '@/framework/util/ArrayService';
 
 // Small operations on file names, and the cleaning of names and keys that come from the server before
 // they become part of a local path or an address.
@@ -23,7 +22,7 @@ export function getFilename(path: unknown): string {
 }
 
 export function isImg(fileName: unknown): boolean {
-  return $mvArray.exists(IMG_EXTENSIONS, getExtension(fileName).toLowerCase());
+  return IMG_EXTENSIONS.includes(getExtension(fileName).toLowerCase());
 }
 
 const decoded = (text: string) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { createHttpClient, createHttpService, type MvHttp } from '@/framework/http';
+import { createHttpService, type MvHttp } from '@/framework/http';
+import { createHttpClient } from '@/framework/http/axiosClient';
 import { createLoadingOverlay } from '@/framework/overlay';
 import { fakeNetwork } from '@/native/network';
 import { registerProjectService } from '@/common/service';

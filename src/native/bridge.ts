@@ -1,0 +1,12 @@
+// What the native shell puts on the window before the page's scripts run. Read here without the device
+// layer's own code, so that a plain browser never fetches that code at start.
+export interface NativeBridge {
+  isNativePlatform(): boolean;
+  getPlatform(): string;
+  isPluginAvailable(name: string): boolean;
+}
+
+export function nativeBridge(): NativeBridge | null {
+  const c = (globalThis as { Capacitor?: Partial<NativeBridge> }).Capacitor;
+  return c && typeof c.isNativePlatform === 'function' && typeof c.getPlatform === 'function' ? (c as NativeBridge) : null;
+}
