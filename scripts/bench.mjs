@@ -2,15 +2,19 @@
 //   npm run bench              builds into .bench/dist first
 //   npm run bench -- --no-build   (or BENCH_NO_BUILD=1) measures the build already in .bench/dist
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium, freePort, gzipBytes, median, startStandin, stateNames } from './benchLib.mjs';
 import { homeAssets } from './homeAssets.mjs';
+import { buildWithExtraScreens, entryGzipBytes } from './benchScreens.mjs';
 
 const DIST = '.bench/dist';
+const STATIC_PAGE = 'static-home.html';
 const HOME = 'wharfGroupManage';
 const LAZY_STATE = 'wharfGroupAgoBox';
 const RUNS = 5;
+const EXTRA_SCREENS = 20;
 const CPU_SLOWDOWN = 4;
 const WALK_LENGTH = 20;
 const NOT_WALKED = new Set([HOME, 'dashboard', 'infoAnnounce', 'sysAnnounceDetail']);
@@ -19,6 +23,19 @@ const WAIT_MS = 20_000;
 
 const note = (...a) => console.error('[bench]', ...a);
 const noBuild = process.argv.includes('--no-build') || !!process.env.BENCH_NO_BUILD;
+
+// In the page before anything else: the moment the first tile label of the home screen is laid out and
+// the frame that shows it is drawn (frames run only once the style sheets are in).
+function markFirstTile() {
+  const w = window;
+  w.__bench = { firstPage: null };
+  const frame = () => {
+    const el = document.querySelector('.home-tile__label');
+    if (el && el.getBoundingClientRect().height > 0) w.__bench.firstPage = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
 // In the page before anything else: the moment the first screen is laid out and the next frame is drawn.
 function markFirstPage() {
@@ -56,14 +73,14 @@ function moveTo([hash, waitMs]) {
   });
 }
 
-async function openHome(browser, baseURL, { cpuSlowdown = 1, onResponse } = {}) {
+async function openHome(browser, baseURL, { cpuSlowdown = 1, onResponse, address = `#/${HOME}`, mark = markFirstPage } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.addInitScript(markFirstPage);
+  await page.addInitScript(mark);
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (onResponse) page.on('response', onResponse);
-  await page.goto(`${baseURL}#/${HOME}`, { waitUntil: 'commit' });
+  await page.goto(`${baseURL}${address}`, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(() => window.__bench.firstPage, null, { timeout: WAIT_MS, polling: 50 });
   const firstPageMs = await handle.jsonValue();
   return { context, page, cdp, firstPageMs };
@@ -100,14 +117,28 @@ async function homeTransfer(browser, baseURL) {
   return { js, css, files: bodies.size };
 }
 
-async function coldStarts(browser, baseURL) {
+/** Times to the first tile label, with the CPU slowed down (of the app, or of the static page at `address`). */
+async function coldStarts(browser, baseURL, address = `#/${HOME}`) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, firstPageMs } = await openHome(browser, baseURL, { cpuSlowdown: CPU_SLOWDOWN });
+    const { context, firstPageMs } = await openHome(browser, baseURL, { cpuSlowdown: CPU_SLOWDOWN, address, mark: markFirstTile });
     times.push(firstPageMs);
     await context.close();
   }
   return times;
+}
+
+/** Writes the home screen's first screen, as the app draws it, as a static page beside the build. */
+async function writeStaticHome(browser, baseURL) {
+  const { context, page } = await openHome(browser, baseURL, { mark: markFirstTile });
+  await page.waitForFunction(() => window.__bench.firstPage, null, { timeout: WAIT_MS, polling: 50 });
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true);
+    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+    return '<!doctype html>\n' + doc.outerHTML;
+  });
+  await context.close();
+  writeFileSync(join(DIST, STATIC_PAGE), html);
 }
 
 async function stateChanges(browser, baseURL) {
@@ -157,16 +188,24 @@ async function main() {
     if (fromManifest.js !== transfer.js || fromManifest.css !== transfer.css) {
       note(`manifest gives js ${fromManifest.js} css ${fromManifest.css}; the browser fetched js ${transfer.js} css ${transfer.css}`);
     }
+    await writeStaticHome(browser, standin.baseURL);
+    const staticFloor = await coldStarts(browser, standin.baseURL, STATIC_PAGE);
     const cold = await coldStarts(browser, standin.baseURL);
     const change = await stateChanges(browser, standin.baseURL);
     const heap = await heapAfterWalk(browser, standin.baseURL, states);
     const serializer = serializerThroughput();
-    note(`cold starts ${cold.map((t) => round(t)).join(', ')} ms; state changes ${change.map((t) => round(t)).join(', ')} ms`);
+    const entry = entryGzipBytes(DIST);
+    const perScreen = (entryGzipBytes(buildWithExtraScreens(EXTRA_SCREENS)) - entry) / EXTRA_SCREENS;
+    note(`cold starts ${cold.map((t) => round(t)).join(', ')} ms; static page ${staticFloor.map((t) => round(t)).join(', ')} ms; state changes ${change.map((t) => round(t)).join(', ')} ms`);
     console.log(
       JSON.stringify({
         homeJsGzipBytes: transfer.js,
         homeCssGzipBytes: transfer.css,
         coldStartMs: round(median(cold)),
+        staticFloorMs: round(median(staticFloor)),
+        coldStartVsStatic: round(median(cold) / median(staticFloor), 2),
+        entryGzipBytes: entry,
+        entryBytesPerScreen: round(perScreen, 1),
         stateChangeMs: round(median(change), 1),
         heapAfterWalkMB: round(heap, 1),
         serializerRecordsPerSec: serializer,

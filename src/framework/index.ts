@@ -1,5 +1,6 @@
 import type { App } from 'vue';
 import MvPage from './page/MvPage.vue';
+import MvNavBar from './page/MvNavBar.vue';
 import { filtersPlugin } from '@/filters';
 import { dictPlugin } from './dict';
 import { MvTreeList } from './treeList/TreeListDirective';
@@ -40,6 +41,8 @@ export function installFramework(vueApp: App) {
   vueApp.use(FabModule);
   vueApp.use(MapModule);
   vueApp.component('MvPage', MvPage);
+  // Every <van-nav-bar> of the app is this one, which never measures itself.
+  vueApp.component('VanNavBar', MvNavBar);
   vueApp.use(filtersPlugin);
   vueApp.use(dictPlugin);
   vueApp.component('MvTreeList', MvTreeList);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApp, h, nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { $mvActionSheet, ActionSheetModule } from './ActionSheetModule';
@@ -21,14 +21,15 @@ async function settle() {
 
 const sheet = () => document.querySelector<HTMLElement>('.van-popup.share-sheet');
 const sheetShown = () => !!sheet() && sheet()!.style.display !== 'none';
+// The pop-up's own code is fetched with the first sheet.
+const shownSoon = () => vi.waitFor(() => expect(sheetShown()).toBe(true), { timeout: 5000 });
 
 afterEach(() => document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove()));
 
 describe('$mvActionSheet.show', () => {
   it('shows the template on the scope at the bottom with the style class', async () => {
     const close = $mvActionSheet.show({ templateUrl: ShareSheet, scope: { title: '分享到' }, cssClass: 'share-sheet' });
-    await settle();
-    expect(sheetShown()).toBe(true);
+    await shownSoon();
     expect(sheet()!.classList).toContain('van-popup--bottom');
     expect(sheet()!.querySelector('.title')!.textContent).toBe('分享到');
     close();
@@ -39,6 +40,7 @@ describe('$mvActionSheet.show', () => {
     ["the template's cancel", () => sheet()!.querySelector<HTMLElement>('.cancel')!.click()],
   ])('closes the sheet through %s', async (_way, closeIt) => {
     const close = $mvActionSheet.show({ templateUrl: ShareSheet, scope: { title: 'x' }, cssClass: 'share-sheet' });
+    await shownSoon();
     await settle();
     closeIt(close);
     await settle();

@@ -1,7 +1,5 @@
 import { defineAsyncComponent, h, ref, type VNodeChild } from 'vue';
-import { Button, closeDialog, showDialog, type DialogOptions } from 'vant';
-import 'vant/es/dialog/style';
-import 'vant/es/button/style';
+import type { DialogOptions } from 'vant';
 import './dialog.css';
 import { app } from '@/common/app';
 import { exposeForTests } from '@/common/testHooks';
@@ -48,7 +46,8 @@ function labelsOf(labels: readonly unknown[] | undefined, fallback: readonly str
 }
 
 /** Shows one dialog and resolves with the number of the pressed button, counted from 1. */
-function ask({ title, message, labels, input }: Ask): Promise<number> {
+async function ask({ title, message, labels, input }: Ask): Promise<number> {
+  const { Button, closeDialog, showDialog } = await import('./vantDialog');
   return new Promise<number>((resolve) => {
     const many = labels.length > 2;
     const body = (): VNodeChild[] => {

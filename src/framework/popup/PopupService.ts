@@ -1,6 +1,4 @@
 import { defineAsyncComponent, h, markRaw, type AppContext, type Component, type Plugin } from 'vue';
-import { Popup } from 'vant';
-import 'vant/es/popup/style';
 import { app } from '@/common/app';
 import { log } from '@/common/log';
 import { pageLoader } from '@/common/screenModules';
@@ -22,6 +20,8 @@ export interface PopupOptions {
 }
 
 // The running application's context, so that a pop-up sees its global components, filters and router.
+const Popup = defineAsyncComponent(() => import('./vantPopup'));
+
 let hostContext: AppContext | null = null;
 
 export const PopupModule: Plugin = {

@@ -24,9 +24,12 @@ export const router: Router = createRouter({
 
 function pageOf(def: StateDefinition): () => Promise<Component> {
   return async () => {
-    if (def.resolve) await def.resolve();
+    // The page is fetched beside the controller script; it is built only once the script has run.
     const load = def.templateUrl ? pageLoader(def.templateUrl) : undefined;
-    const page = load && (await load());
+    const fetched = load?.();
+    fetched?.catch(() => undefined);
+    if (def.resolve) await def.resolve();
+    const page = fetched && (await fetched);
     if (!page) {
       if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);
       return EmptyScreen;
