@@ -1,9 +1,8 @@
 import { app, type RouteEntry } from './app';
 import { placeInFolder } from './screenModules';
-import '@/services/base/sha1Service';
+// The update and push services serve the start-up run block; the file and ship-position services
+// register when a page first imports them.
 import '@/services/base/update';
-import '@/services/base/file';
-import '@/services/base/shipxy';
 import '@/services/base/push';
 
 // The state table: every screen state of the application. Screens move by state name; each state's

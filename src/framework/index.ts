@@ -18,14 +18,12 @@ import { setAppContext } from './appContext';
 import { exposeForTests } from '@/common/testHooks';
 import { vMvShowCheckbox } from './checkbox/selectionMode';
 import { MapModule } from './map';
-// Registered on the app registry and exposed for browser tests when first imported.
-import './qq/QQService';
+// Registered on the app registry and exposed for browser tests when first imported. The QQ, snackbar and
+// business-rule services register when a page first imports them.
 import './storage/StorageService';
 import './dialog/DialogService';
 import './http/HttpService';
 import './toast/ToastService';
-import './snackbar/SnackbarService';
-import './rule/RuleService';
 
 // Browser tests reach the sheet service, which is otherwise fetched with the first picker field.
 exposeForTests('loadPickerView', () => import('./pickerView'));
