@@ -3,8 +3,8 @@ import { app } from '@/common/app';
 import { onViewEnter } from '@/framework/route/scope';
 import { $mvToast } from '@/framework/toast';
 import { dict, joined } from '../kit/display';
-import { column, columns, type QueryRecord, type SearchColumn } from '../kit/query';
-import { lookupQuery, typedColumn } from '../kit/vesselVoyageLookup/vesselVoyageLookup';
+import { column, columns, type QueryRecord } from '../kit/query';
+import { lookupBuilders, lookupVariant } from '../kit/vesselVoyageLookup/variants';
 import { QUERY_FAILED, useCardScreen } from '../kit/cardScreen/cardScreen';
 
 // The customs electronic release records of one vessel voyage at one terminal, for the cargo owner to
@@ -29,8 +29,6 @@ export interface ObsCustomsGreen {
 
 const NO_DATA = '未获取到您的数据！';
 
-const and = (c: SearchColumn | undefined): SearchColumn | undefined => c && { ...c, junction: 'and' };
-
 function controller() {
   const search = reactive({
     yard: '',
@@ -51,13 +49,9 @@ function controller() {
     queryResultType: 'page',
     sum: false,
   });
-  const queryVesselParams = (typed: string) =>
-    lookupQuery(typedColumn('vessel', 'VESSEL', 'LIKEE', typed), column('voyage', 'VOYAGE', 'S', 'EQ', search.voyage));
-  const queryVoyageParams = (typed: string) =>
-    lookupQuery(
-      and(column('vessel', 'VESSEL', 'S', 'EQ', search.vessel)),
-      and(typedColumn('voyage', 'VOYAGE', 'LIKEIC', typed)),
-    );
+  const lookup = lookupBuilders(lookupVariant('wharfGroupCustomsGreen'), { vessel: () => search.vessel, voyage: () => search.voyage });
+  const queryVesselParams = lookup.vessel;
+  const queryVoyageParams = lookup.voyage;
 
   const screen = useCardScreen<ObsCustomsGreen>({
     path: '/obsCustomsGreen/queryBySP',

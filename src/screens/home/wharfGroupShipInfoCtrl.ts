@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import { app } from '@/common/app';
 import { column, columns } from '../kit/query';
 import { terminalColumn } from '../kit/terminalFilter/terminalFilter';
-import { lookupQuery, typedColumn } from '../kit/vesselVoyageLookup/vesselVoyageLookup';
+import { lookupBuilders, lookupVariant } from '../kit/vesselVoyageLookup/variants';
 import { appQuery, NOT_FOUND, QUERY_FAILED, useFilterScreen } from '../kit/cardScreen/cardScreen';
 
 // Vessel visits by terminal, vessel and voyage; asked on each entry (also back from the detail) and on each filter change.
@@ -36,10 +36,9 @@ function controller() {
         column('voyage', 'VOYAGE', 'S', 'EQ', search.voyage),
       ),
     );
-  const queryVesselParams = (typed: string) =>
-    lookupQuery(typedColumn('vessel', 'VESSEL', 'LIKE', typed), column('voyage', 'VOYAGE', 'S', 'EQ', search.voyage));
-  const queryVoyageParams = (typed: string) =>
-    lookupQuery(typedColumn('voyage', 'VOYAGE', 'LIKE', typed), column('vessel', 'VESSEL', 'S', 'EQ', search.vessel));
+  const lookup = lookupBuilders(lookupVariant('wharfGroupShipInfo'), { vessel: () => search.vessel, voyage: () => search.voyage });
+  const queryVesselParams = lookup.vessel;
+  const queryVoyageParams = lookup.voyage;
 
   const screen = useFilterScreen<Tvessel, typeof search>(search, {
     path: '/vwObsTvessel/myquery',

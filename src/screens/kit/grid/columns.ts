@@ -1,0 +1,45 @@
+import type { ColDef, ValueGetterParams } from 'ag-grid-community';
+import { field, show, plain, type Display } from '../display';
+
+// A grid column as the screens define it: header, the row field it shows, how the value is shown,
+// and whether it stays at the left edge. Cells are always text.
+
+export interface GridColumn {
+  header: string;
+  field: string;
+  display?: Display;
+  pinned?: boolean;
+}
+
+/** The row number column every grid starts with. */
+export const INDEX_COLUMN: GridColumn = { header: '序号', field: 'index', pinned: true };
+
+/** Short forms for column tables: `col('船名', 'vessel')`, `col('码头', 'dataSource', yard, true)`. */
+export const col = (header: string, fieldName: string, display?: Display, pinned?: boolean): GridColumn => ({
+  header,
+  field: fieldName,
+  ...(display ? { display } : {}),
+  ...(pinned ? { pinned } : {}),
+});
+
+/** The text of one cell. */
+export const cellText = (row: unknown, column: GridColumn): string => show(field(row, column.field), column.display ?? plain);
+
+/**
+ * The grid's column definitions: no sorting, moving, resizing or menus; pinned columns to the left in
+ * their order of definition. The field name is the column id, so two columns of one field need
+ * distinct ids (kept unique by a suffix).
+ */
+export function colDefs(columns: readonly GridColumn[]): ColDef[] {
+  const seen = new Map<string, number>();
+  return columns.map((c) => {
+    const n = seen.get(c.field) ?? 0;
+    seen.set(c.field, n + 1);
+    return {
+      colId: n ? `${c.field}_${n}` : c.field,
+      headerName: c.header,
+      valueGetter: (p: ValueGetterParams) => cellText(p.data, c),
+      ...(c.pinned ? { pinned: 'left' as const } : {}),
+    };
+  });
+}

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
+
+const calls: { path: string; query: Record<string, unknown> }[] = [];
+const pending: ((v: unknown) => void)[] = [];
+const toasts: string[] = [];
+let user: Record<string, unknown> | null = { userId: 'U1' };
+let shown = 0;
+
+vi.mock('@/framework/http', () => ({
+  $mvHttp: { checkNetwork: () => true },
+  queryList: (path: string, query: Record<string, unknown>) => {
+    calls.push({ path, query });
+    return new Promise((r) => pending.push(r));
+  },
+}));
+vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
+vi.mock('@/framework/overlay', () => ({
+  $mvLoading: {
+    show: () => {
+      shown++;
+      let done = false;
+      return () => {
+        if (!done) shown--;
+        done = true;
+      };
+    },
+  },
+}));
+vi.mock('../user', () => ({ LOGIN_FIRST: '请登陆！', storedUser: () => user }));
+
+const { useGridQuery, withOwner, NOT_FOUND } = await import('./gridQuery');
+const { always, chosen } = await import('./searchColumns');
+
+const ok = (res: Record<string, unknown>) => ({ status: 'ok', res: { success: true, ...res }, rows: [], msg: '' });
+const answer = (i: number, v: unknown) => pending[i]!(v);
+const flush = () => new Promise((r) => setTimeout(r));
+
+function make(over: Record<string, unknown> = {}) {
+  const scope = effectScope();
+  const grid = scope.run(() =>
+    useGridQuery({ path: '/a/myquery', rowsKey: 'as', columns: withOwner((id) => [always('userId', 'USER_ID', 'S', id)]), ...over }),
+  )!;
+  return { grid, scope };
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  pending.length = 0;
+  toasts.length = 0;
+  user = { userId: 'U1' };
+  shown = 0;
+});
+
+describe('grid query', () => {
+  it('asks page 1 of 10 with its columns first, and numbers each answer from 1', async () => {
+    const { grid } = make();
+    grid.start();
+    void grid.query(grid.overlay());
+    expect(Object.keys(calls[0]!.query)).toEqual(['searchColumns', 'queryResultType', 'sum', 'pageSize', 'currentPage']);
+    expect(calls[0]!.query).toMatchObject({ queryResultType: 'page', sum: false, pageSize: 10, currentPage: 1 });
+    answer(0, ok({ as: [{ a: 1 }, { a: 2 }] }));
+    await flush();
+    expect(grid.rows.value.map((r) => r.index)).toEqual([1, 2]);
+    expect(shown).toBe(0);
+    grid.start();
+    void grid.query();
+    expect(calls[1]!.query.currentPage).toBe(1);
+    answer(1, ok({ as: [{ a: 3 }] }));
+    await flush();
+    expect(grid.rows.value.map((r) => r.index)).toEqual([1]);
+  });
+
+  it('applies only the latest answer, and releases every overlay', async () => {
+    const { grid } = make();
+    void grid.query(grid.overlay());
+    void grid.query(grid.overlay());
+    answer(1, ok({ as: [{ n: 'new' }] }));
+    answer(0, ok({ as: [{ n: 'old' }] }));
+    await flush();
+    expect(grid.rows.value.map((r) => r.n)).toEqual(['new']);
+    expect(shown).toBe(0);
+  });
+
+  it('does nothing with an answer after its screen went', async () => {
+    const { grid, scope } = make();
+    void grid.query(grid.overlay());
+    scope.stop();
+    answer(0, ok({ as: [] }));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(shown).toBe(0);
+  });
+
+  it.each([
+    ['empty list', 'empty', ok({ as: [] }), [], [NOT_FOUND]],
+    ['missing key (scaffold)', 'empty', ok({}), [], [NOT_FOUND]],
+    ['missing key (agency)', 'notFound', ok({}), ['kept'], [NOT_FOUND]],
+    ['missing key (load port)', 'keep', ok({ as: 'x' }), ['kept'], []],
+    ['no success', 'empty', { status: 'fail', res: { success: false }, rows: [], msg: '' }, ['kept'], []],
+    ['no answer', 'empty', { status: 'error', res: null, rows: [], msg: '' }, ['kept'], []],
+  ] as const)('%s', async (_, missingRows, reply, rows, said) => {
+    const { grid } = make({ missingRows });
+    void grid.query();
+    answer(0, ok({ as: [{ n: 'kept' }] }));
+    await flush();
+    void grid.query();
+    answer(1, reply);
+    await flush();
+    expect(grid.rows.value.map((r) => r.n)).toEqual(rows);
+    expect(toasts).toEqual(said);
+  });
+
+  it('says "未找到相关数据！" for no success where the screen says so', async () => {
+    const { grid } = make({ failNotFound: true });
+    void grid.query();
+    answer(0, { status: 'fail', res: { success: false }, rows: [], msg: '' });
+    await flush();
+    expect(toasts).toEqual([NOT_FOUND]);
+  });
+
+  it('sends nothing without a stored user, and the overlay goes', () => {
+    user = null;
+    const { grid } = make();
+    void grid.query(grid.overlay());
+    expect(calls).toEqual([]);
+    expect(toasts).toEqual(['请登陆！']);
+    expect(shown).toBe(0);
+  });
+
+  it('writes columns in the wire order, the operation last', () => {
+    expect(Object.keys(always('vessel', 'VESSEL', 'N', 'V1', 'EQ', 'V'))).toEqual(['propertyName', 'columnName', 'dataType', 'value', 'type', 'operation']);
+    expect(chosen('a', 'A', 'S', '  ')).toBeUndefined();
+    expect(always('a', 'A', 'S', null)).toEqual({ propertyName: 'a', columnName: 'A', dataType: 'S', operation: 'EQ' });
+  });
+});
