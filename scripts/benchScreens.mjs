@@ -1,7 +1,7 @@
 // How much the entry grows per screen: the app is built again from a temporary copy to which throwaway
 // screens (page, controller and state) have been added.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,7 +18,7 @@ export function entryGzipBytes(dist) {
 /** Builds a copy of the app with `count` more screens in one subsystem folder; returns its dist folder. */
 export function buildWithExtraScreens(count) {
   const root = mkdtempSync(join(tmpdir(), 'bench-screens-'));
-  for (const f of COPIED) cpSync(f, join(root, f), { recursive: true });
+  for (const f of COPIED) if (existsSync(f)) cpSync(f, join(root, f), { recursive: true });
   symlinkSync(resolve('node_modules'), join(root, 'node_modules'), 'dir');
   const rules = [];
   for (let i = 1; i <= count; i++) {
