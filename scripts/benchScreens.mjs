@@ -36,7 +36,8 @@ export function buildWithExtraScreens(count) {
   // Into the state table, at the end of the folder's section.
   const routesFile = join(root, 'src/common/routes.ts');
   const table = readFileSync(routesFile, 'utf8');
-  const sectionEnd = '  ]),\n  // Carrier vessel and voyage queries\n';
+  const nextSection = '  // Carrier vessel and voyage queries\n';
+  const sectionEnd = table.includes('  ]),\n' + nextSection) ? '  ]),\n' + nextSection : nextSection;
   if (!table.includes(sectionEnd)) throw new Error('bench: no place for the extra screens in the state table');
   writeFileSync(routesFile, table.replace(sectionEnd, rules.join('\n') + '\n' + sectionEnd));
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
