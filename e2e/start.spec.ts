@@ -5,3 +5,35 @@ test('an unknown address opens the home screen', async ({ page }) => {
   await expect(page).toHaveURL(/#\/wharfGroupManage$/);
   await expect(page.locator('.van-nav-bar__title')).toHaveText('Tarvo集装箱码头集团网上营业厅');
 });
+
+test('the home screen draws its icons from small files of its own build, and fetches nothing from another host', async ({ page, baseURL }) => {
+  const elsewhere: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().startsWith(baseURL!)) elsewhere.push(r.url());
+  });
+  await page.goto('#/wharfGroupManage');
+  const icon = page.locator('.home-tile__icon').first();
+  await expect(icon).toBeVisible();
+  const drawn = await icon.evaluate((el) => {
+    const s = getComputedStyle(el, '::before');
+    const r = el.getBoundingClientRect();
+    return { mask: s.maskImage || s.getPropertyValue('-webkit-mask-image'), width: r.width, height: r.height };
+  });
+  expect(drawn.width).toBeGreaterThan(10);
+  expect(drawn.height).toBeGreaterThan(10);
+  const file = /url\("?([^")]+\.svg)"?\)/.exec(drawn.mask)?.[1];
+  expect(file).toBeTruthy();
+  const res = await page.request.get(new URL(file!, page.url()).href);
+  expect(res.ok()).toBe(true);
+  expect(await res.text()).toContain('<svg');
+  await expect(page.locator('.home-tile__label').first()).toBeVisible();
+  expect(elsewhere).toEqual([]);
+});
+
+test('a lazily fetched screen opened by address as the first screen shows its page with its icons', async ({ page }) => {
+  await page.goto('#/wharfGroupAgoBox');
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('历史箱号');
+  const arrow = page.locator('.van-nav-bar__arrow');
+  await expect(arrow).toBeVisible();
+  expect(await arrow.evaluate((el) => getComputedStyle(el, '::before').maskImage)).toMatch(/chevron-left[^"]*\.svg/);
+});
