@@ -152,7 +152,31 @@ test.describe('picker wheel on the terminal filter of "船舶信息查询"', () 
     // The finger moved 45 px (one row and a bit); seven last steps of 15 px carry the wheel to the end.
     await expect.poll(() => wrapperY(page)).toBe(-130);
     await expect(centred(page)).toHaveText('南湾集装箱码头');
+    for (const button of ['.picker-view-cancel', '.picker-view-confirm']) {
+      const b = (await page.locator(button).boundingBox())!;
+      expect(b.height).toBeGreaterThanOrEqual(44);
+      expect(b.width).toBeGreaterThanOrEqual(44);
+    }
     await page.locator('.picker-view-confirm').tap();
     await expect(view(page, '船舶信息查询').locator('.mv-dict-picker')).toHaveText('南湾集装箱码头');
   });
+});
+
+test('the filters of "船舶信息查询" are boxes: the terminal picker and the two look-ups', async ({ page }) => {
+  await openApp(page, 'wharfGroupShipInfo');
+  const screen = view(page, '船舶信息查询');
+  const terminal = screen.locator('.mv-dict-picker');
+  await expect(terminal).toHaveClass(/pickerview/);
+  await expect(terminal).toHaveCSS('background-color', 'rgb(238, 239, 241)');
+  await expect(terminal.locator('.mv-picker-view__value')).toHaveCSS('text-align', 'left');
+  for (const name of ['vessel', 'voyage']) {
+    const field = screen.locator(`.mv-vessel-voyage__${name}`);
+    await expect(field).toHaveClass(/associate/);
+    await expect(field).toHaveCSS('background-color', 'rgb(242, 242, 242)');
+    expect((await field.boundingBox())!.height).toBe(25);
+  }
+  // A tap just above the drawn look-up box still opens it.
+  const voyage = (await screen.locator('.mv-vessel-voyage__voyage').boundingBox())!;
+  await page.touchscreen.tap(voyage.x + voyage.width / 2, voyage.y - 6);
+  await expect(page.locator('.mv-associate .van-search')).toBeVisible();
 });
