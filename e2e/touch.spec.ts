@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type Standin } from './fixtures';
 import { openApp } from './app';
 
 // Widgets under a finger: every gesture here is real touch input (touch events through the browser's input
@@ -179,4 +179,130 @@ test('the filters of "船舶信息查询" are boxes: the terminal picker and the
   const voyage = (await screen.locator('.mv-vessel-voyage__voyage').boundingBox())!;
   await page.touchscreen.tap(voyage.x + voyage.width / 2, voyage.y - 6);
   await expect(page.locator('.mv-associate .van-search')).toBeVisible();
+});
+
+test.describe('a uniqueness rule on a harness form', () => {
+  const UNIQUE = '/validation/unique';
+
+  async function openForm(page: Page, standin: Standin) {
+    // The check answers only within a login.
+    const login = await page.request.post('brenuonline/j_spring_security_check', {
+      form: { j_username: 'so01', j_password: 'Tarvo@123', j_client_type: 'A' },
+      headers: { 'x-standin-client': standin.client },
+    });
+    expect(await login.json()).toMatchObject({ success: true });
+    await page.goto('/__harness/#/uniqueForm');
+    await expect(page.locator('input[name="user.username"]')).toBeVisible();
+  }
+  const container = (page: Page) => page.locator('.item.item-input', { has: page.locator('input[name="user.username"]') });
+  const bubbleText = (page: Page) => page.locator('.item.item-input:has(input[name="user.username"]) + .verifyTips .tipMsg');
+
+  test('verify resolves invalid only after the answer; meanwhile the field is pending, not valid', async ({ page, standin }) => {
+    await openForm(page, standin);
+    await page.locator('input[name="user.username"]').fill('SO01');
+    await standin.fault({ kind: 'delay', path: UNIQUE, ms: 1500 });
+    const answered = page.waitForResponse((r) => r.url().endsWith(UNIQUE));
+    await page.locator('#check').tap();
+    await expect(page.locator('#verdict')).toHaveText('pending');
+    await expect(container(page)).toHaveClass(/verifyPending/);
+    await expect(page.locator('#valid')).toHaveText('false');
+    expect((await standin.requests(UNIQUE)).map((r) => JSON.parse(r.body))).toEqual([
+      { entityName: 'employee', pkValue: 'NEW', fieldNames: ['user.username'], fieldValues: ['SO01'] },
+    ]);
+    await expect(page.locator('#verdict')).toHaveText('pending');
+    await answered;
+    await expect(page.locator('#verdict')).toHaveText('invalid');
+    await expect(container(page)).not.toHaveClass(/verifyPending/);
+    await expect(container(page)).toHaveClass(/verifyError/);
+    await expect(bubbleText(page)).toHaveText('用户名已存在');
+    await expect(bubbleText(page)).toBeVisible();
+
+    // A free name passes once its answer has come.
+    await page.locator('input[name="user.username"]').fill('NEW9');
+    await page.locator('#check').tap();
+    await expect(page.locator('#verdict')).toHaveText('valid');
+    await expect(page.locator('#valid')).toHaveText('true');
+  });
+
+  test('a failed request shows its own text', async ({ page, standin }) => {
+    await openForm(page, standin);
+    await page.locator('input[name="user.username"]').fill('NEW9');
+    await standin.fault({ kind: 'http500', path: UNIQUE });
+    await page.locator('#check').tap();
+    await expect(page.locator('#verdict')).toHaveText('invalid');
+    await expect(bubbleText(page)).toHaveText('数据请求失败!');
+    await expect(bubbleText(page)).toBeVisible();
+  });
+});
+
+test.describe('login screen under a finger', () => {
+  const LOGIN = '/j_spring_security_check';
+
+  test('"登录" is disabled while the name is empty, the field marked once cleared; one tap after the fix logs in', async ({ page, standin }) => {
+    await openApp(page, 'login');
+    await page.waitForFunction(() => !!(window as any).__mvTestHooks?.validatorHolder?.$rulesAndI18ns?.Login_Default);
+    const name = page.locator('input[name="user.username"]');
+    const password = page.locator('input[name="user.password"]');
+    const button = page.locator('.login__button');
+    const item = page.locator('.item.item-input', { has: name });
+    const bubble = page.locator('.item.item-input:has(input[name="user.username"]) + .verifyTips');
+
+    await expect(button).toBeDisabled();
+    await expect(item).not.toHaveClass(/verifyError/);
+    await password.tap();
+    await page.keyboard.type('Tarvo@123');
+    await name.tap();
+    await page.keyboard.type('co01');
+    await expect(button).toBeEnabled();
+
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await expect(button).toBeDisabled();
+    await expect(item).toHaveClass(/verifyError/);
+    await expect(item).toHaveCSS('position', 'relative');
+    await expect(bubble.locator('.tipMsg')).toHaveText('用户名不能为空');
+    await expect(bubble).toBeVisible();
+
+    // Showing or hiding the bubble moves nothing: the button stays where it was.
+    const at = (await button.boundingBox())!;
+    await page.keyboard.type('co01');
+    await expect(button).toBeEnabled();
+    await expect(item).not.toHaveClass(/verifyError/);
+    expect((await button.boundingBox())!.y).toBe(at.y);
+    await standin.clear();
+    await button.tap();
+    await expect.poll(async () => (await standin.requests(LOGIN)).map((r) => r.body)).toEqual(['j_username=co01&j_password=***&j_client_type=A']);
+    await expect.poll(() => current(page)).toBe('wharfGroupManage');
+  });
+
+  test('a bubble over the next field lets a tap through to it, and does not move it', async ({ page }) => {
+    await openApp(page, 'login');
+    await page.waitForFunction(() => !!(window as any).__mvTestHooks?.validatorHolder?.$rulesAndI18ns?.Login_Default);
+    const name = page.locator('input[name="user.username"]');
+    const password = page.locator('input[name="user.password"]');
+    await name.tap();
+    await page.keyboard.type('x');
+    const before = (await password.boundingBox())!;
+    await page.keyboard.press('Backspace');
+    await expect(page.locator('.verifyTips')).toBeVisible();
+    expect((await password.boundingBox())!.y).toBe(before.y);
+    await password.tap();
+    await expect(password).toBeFocused();
+    await expect(page.locator('.verifyTips')).toBeHidden();
+    expect((await password.boundingBox())!.y).toBe(before.y);
+  });
+});
+
+test('after a form check that fails on a touch screen, the first failed field shows its message', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as any).__mvTestHooks = {};
+  });
+  await page.goto('/__harness/#/validator');
+  await page.waitForFunction(() => !!(window as any).__mvTestHooks?.validatorHolder?.$rulesAndI18ns?.Login_Default);
+  await page.locator('#login').tap();
+  await expect(page.locator('#verdict')).toHaveText('invalid');
+  const bubble = page.locator('.item.item-input:has(input[name="user.username"]) + .verifyTips');
+  await expect(bubble.locator('.tipMsg')).toHaveText('用户名不能为空');
+  await expect(bubble).toBeVisible();
+  await expect(page.locator('.item.item-input', { has: page.locator('input[name="user.username"]') })).toHaveClass(/verifyError/);
 });
