@@ -70,12 +70,15 @@ const loginForm = (page: Page) => ({
 });
 
 test.describe('login', () => {
-  test('an empty user name: "用户名不能为空" beside the field, the button disabled, nothing sent but the entry logout', async ({ page, standin }) => {
+  test('an empty user name: the button disabled, "用户名不能为空" beside the field once typed and cleared, nothing sent but the entry logout', async ({ page, standin }) => {
     await openLogin(page);
     await expect(title(page)).toHaveText('登录');
     const f = loginForm(page);
     await f.password.fill(PASSWORD);
-    await f.button.click();
+    await expect(f.button).toBeDisabled();
+    await f.username.fill('co01');
+    await expect(f.button).toBeEnabled();
+    await f.username.fill('');
     const bubble = page.locator('.item.item-input:has(input[name="user.username"]) + .verifyTips');
     await expect(bubble.locator('.tipMsg')).toHaveText('用户名不能为空');
     await expect(f.button).toBeDisabled();

@@ -133,7 +133,7 @@ test('offline, the request service says so and nothing is sent', async ({ page, 
   expect(await standin.requests(PATH)).toHaveLength(0);
 });
 
-test('a failed request shows "数据请求失败!" and ends the list, keeping the rows it had', async ({ page, standin }) => {
+test('a failed request shows "数据请求失败!" and stops the list at a retry row, keeping the rows it had', async ({ page, standin }) => {
   await openHarness(page);
   await page.locator('.vessel-field').click();
   await expect(rows(page)).toHaveCount(10);
@@ -143,4 +143,9 @@ test('a failed request shows "数据请求失败!" and ends the list, keeping th
   await expect(rows(page)).toHaveCount(10);
   await scrollListToEnd(page);
   expect((await standin.requests(PATH)).map((r) => r.query)).toEqual([query(1, ''), query(2, '')]);
+
+  // A tap on the retry row asks for page 2 again.
+  await view(page).locator('.van-list__error-text').click();
+  await expect(rows(page)).toHaveCount(20);
+  expect((await standin.requests(PATH)).map((r) => r.query)).toEqual([query(1, ''), query(2, ''), query(2, '')]);
 });

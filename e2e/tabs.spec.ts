@@ -132,6 +132,13 @@ test.describe('layout: bars, percent columns, floating button', () => {
     expect(plain.width).toBeCloseTo(empty.width, 1);
   });
 
+  test('the class alone pins a column, without the directive', async ({ page }) => {
+    await openLayout(page);
+    const row = await box(page.locator('.class-only-row'));
+    expect((await box(page.locator('.k40'))).width / row.width).toBeCloseTo(0.4, 2);
+    expect((await box(page.locator('.k60'))).width / row.width).toBeCloseTo(0.6, 2);
+  });
+
   test('the sub-header grows with its rows and the content starts under it; a view laid over follows the bar', async ({ page }) => {
     await openLayout(page);
     const bar = page.locator('.filters');

@@ -23,7 +23,12 @@ test('an empty user name after verify: invalid, with "用户名不能为空" bes
   await expect(bubble.locator('.tipMsg')).toHaveCSS('color', 'rgb(224, 96, 11)');
   await expect(page.locator('.verifyTips')).toHaveCount(1); // the password has no rule
 
-  // shown while the field has the focus or the pointer rests on its container
+  // shown after the failed form check (nothing has the focus on a touch screen), then while the field has
+  // the focus or the pointer rests on its container
+  await expect(bubble).toBeVisible();
+  await page.locator('input[name="user.username"]').focus();
+  await expect(bubble).toBeVisible();
+  await page.locator('input[name="user.password"]').focus();
   await expect(bubble).toBeHidden();
   await page.locator('input[name="user.username"]').focus();
   await expect(bubble).toBeVisible();

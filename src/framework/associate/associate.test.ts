@@ -229,10 +229,10 @@ describe('paging and typing', () => {
   });
 
   it.each([
-    ['a failed request', { success: false, errMsg: '数据请求失败!' }, false],
-    ['success false', { success: false }, false],
-    ['an answer without the row list', { success: true }, true],
-  ])('%s ends the list', async (_name, value, ok) => {
+    ['a failed request', { success: false, errMsg: '数据请求失败!' }, false, { failed: true, hasNextPage: true }],
+    ['success false', { success: false }, false, { failed: true, hasNextPage: true }],
+    ['an answer without the row list', { success: true }, true, { failed: false, hasNextPage: false }],
+  ])('%s: the list ends, or offers the same page again after a failure', async (_name, value, ok, after) => {
     const t = setup();
     const field = new Associate(t.attrs, t.bindings, t.view, t.deps);
     field.showAssociate();
@@ -240,10 +240,26 @@ describe('paging and typing', () => {
     await answer(t.calls[0], page(rows(1, 10)));
     field.doRequest(false);
     await answer(t.calls[1], value, ok);
-    expect(field.state.hasNextPage).toBe(false);
+    expect({ failed: field.state.failed, hasNextPage: field.state.hasNextPage }).toEqual(after);
     expect(field.state.loading).toBe(false);
     expect(field.state._sources).toHaveLength(10);
     expect(field.state.paginateParams.currentPage).toBe(2);
+  });
+
+  it('a retry after a failed page asks for that page again and lists its rows', async () => {
+    const t = setup();
+    const field = new Associate(t.attrs, t.bindings, t.view, t.deps);
+    field.showAssociate();
+    field.doRequest(false);
+    await answer(t.calls[0], page(rows(1, 10)));
+    field.doRequest(false);
+    await answer(t.calls[1], { success: false }, false);
+    field.doRequest(false);
+    expect(field.state.failed).toBe(false);
+    expect(t.calls[2]!.request.params).toEqual(t.calls[1]!.request.params);
+    await answer(t.calls[2], page(rows(11, 3)));
+    expect(field.state._sources).toHaveLength(13);
+    expect(field.state.hasNextPage).toBe(false);
   });
 
   it('a clean search answered without a row list empties the list and ends it', async () => {

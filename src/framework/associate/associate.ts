@@ -60,6 +60,8 @@ export interface AssociateState {
   hasNextPage: boolean;
   /** The end-of-list trigger is busy until the last page asked for is in the list. */
   loading: boolean;
+  /** The last page failed: the list shows a row that asks for the same page again when tapped. */
+  failed: boolean;
   /** Multiple mode: the working keys, texts and records, parallel by position. */
   keys: unknown[];
   texts: string[];
@@ -67,6 +69,8 @@ export interface AssociateState {
 }
 
 export const PAGE_SIZE = 10;
+/** The row under a list whose last page failed; a tap asks for that page again. */
+export const RETRY_TEXT = '请求失败，点击重新加载';
 
 const isUnset = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -116,6 +120,7 @@ export abstract class BaseAssociate {
       paginateParams: { pageSize: PAGE_SIZE, currentPage: 1 },
       hasNextPage: false,
       loading: false,
+      failed: false,
       keys: [],
       texts: [],
       records: [],
@@ -159,6 +164,7 @@ export abstract class BaseAssociate {
     const params = this.requestParams();
     let appending = false;
     state.loading = true;
+    state.failed = false;
 
     this.deps
       .invoke({ method: 'GET', url: this.attrs.url, params, showWait: false })
@@ -185,7 +191,8 @@ export abstract class BaseAssociate {
       })
       .error(() => {
         if (!current()) return;
-        state.hasNextPage = false;
+        // The page is not counted, so a retry asks for it again; the rows already listed stay.
+        state.failed = true;
       })
       .finally(() => {
         // The trigger may fire again only once this page's rows are in the list.
@@ -207,6 +214,7 @@ export abstract class BaseAssociate {
     this.state.paginateParams = { pageSize: PAGE_SIZE, currentPage: 1 };
     this.state.hasNextPage = true;
     this.state.loading = false;
+    this.state.failed = false;
   }
 
   /** The view has been built and is being shown: focus its search box and start the list at page 1. */

@@ -3,8 +3,9 @@ import { log } from '@/common/log';
 
 // The hardware back button, taken by whatever is open on top (a sheet, a pop-up) while it is open.
 // The taker with the highest priority (the latest among equals) gets the press; nothing else sees it.
-// On a device that is the back button of the native layer; in a browser it is the browser's back:
-// that step is swallowed before the router sees it and undone, so the page stays where it is.
+// On a device that is the back button of the native layer; in a browser it is the browser's back: the
+// router's guard stops that step before the screen is left (the router puts the address back), and
+// where no router runs the step is swallowed and undone, so the page stays where it is.
 
 export type ReleaseBackButton = () => void;
 
@@ -15,6 +16,11 @@ export interface BackButtonHost {
   listenNative(fn: () => void): Promise<() => void>;
   win: Pick<Window, 'addEventListener' | 'removeEventListener'> & { history: Pick<History, 'go'> };
   now(): number;
+  /**
+   * Has `stop` asked before the router follows a step back or forward of the browser's history, which
+   * it then cancels when `stop` answers true. Installed once; a page without the router has none.
+   */
+  guardHistory?(stop: () => boolean): void;
 }
 
 interface Taker {
@@ -31,6 +37,11 @@ export function createBackButtons(host: BackButtonHost) {
   let seq = 0;
   let restoringSince: number | null = null;
   let popListening = false;
+  let guarded = false;
+  // After the router's guard took a step: that step's own event and the one of the router putting the
+  // address back still come by, and are nobody's press.
+  let swallowed = 0;
+  let swallowedSince = 0;
   let nativeDetach: Promise<() => void> | null = null;
 
   const top = () =>
@@ -47,7 +58,24 @@ export function createBackButtons(host: BackButtonHost) {
     return true;
   }
 
+  /** The router's guard: a step of the history while the button is taken presses it. */
+  function stopStep(): boolean {
+    if (!top()) return false;
+    swallowed = 2;
+    swallowedSince = host.now();
+    update();
+    press();
+    return true;
+  }
+
   const onPop = (e: Event) => {
+    if (swallowed > 0 && host.now() - swallowedSince < RESTORE_WAIT_MS) {
+      swallowed--;
+      e.stopImmediatePropagation();
+      update();
+      return;
+    }
+    swallowed = 0;
     if (restoringSince !== null && host.now() - restoringSince < RESTORE_WAIT_MS) {
       restoringSince = null;
       e.stopImmediatePropagation();
@@ -63,7 +91,7 @@ export function createBackButtons(host: BackButtonHost) {
   };
 
   function update() {
-    const wanted = takers.length > 0 || restoringSince !== null;
+    const wanted = takers.length > 0 || restoringSince !== null || swallowed > 0;
     if (host.native) {
       if (takers.length > 0 && !nativeDetach) {
         nativeDetach = host.listenNative(() => void press()).catch((e) => {
@@ -76,6 +104,10 @@ export function createBackButtons(host: BackButtonHost) {
         void d.then((off) => off());
       }
       return;
+    }
+    if (takers.length > 0 && !guarded && host.guardHistory) {
+      guarded = true;
+      host.guardHistory(stopStep);
     }
     if (wanted && !popListening) {
       // Capturing on the window runs before the router's own listener there.
@@ -121,6 +153,18 @@ const browserHost: BackButtonHost = {
   },
   win: typeof window === 'undefined' ? (undefined as never) : window,
   now: () => Date.now(),
+  guardHistory(stop) {
+    void import('@/framework/route/stateService').then(({ router }) => {
+      // The router takes the history's entry before it asks its guards: a position other than the one
+      // of its last finished move is a step of the history, not a move of the app's own.
+      const position = () => (router.options.history.state as { position?: unknown } | null)?.position;
+      let settled = position();
+      router.afterEach((_to, _from, failure) => {
+        if (!failure) settled = position();
+      });
+      router.beforeEach(() => position() === settled || !stop());
+    });
+  },
 };
 
 export const backButtons = createBackButtons(browserHost);

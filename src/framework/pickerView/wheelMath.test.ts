@@ -77,23 +77,36 @@ describe('a gesture on one column', () => {
     expect(dragMove(s, 250, g, () => 999)!.translate).toBe(at(2) + 5 - 50);
   });
 
-  it('takes the last step as the speed; the first move of the column and a still finger count as the position itself', () => {
+  it('takes the last step of the gesture as the speed; its first move and a still finger give none', () => {
     const s = startAt();
     dragMove(s, 290, g, () => at(0));
-    expect(s.velocityTranslate).toBe(at(0) - 10);
+    expect(s.velocityTranslate).toBe(0);
     dragMove(s, 282, g, () => 0);
     expect(s.velocityTranslate).toBe(-8);
     dragMove(s, 282, g, () => 0);
-    expect(s.velocityTranslate).toBe(s.currentTranslate);
+    expect(s.velocityTranslate).toBe(0);
   });
 
-  it('keeps the previous position across gestures of the column', () => {
+  it('starts every gesture without a previous position', () => {
     const s = startAt();
     dragMove(s, 290, g, () => at(0));
+    dragMove(s, 280, g, () => at(0));
     dragEnd(s, 1000, g);
-    dragStart(s, 300, 2000, at(0) - 10);
-    dragMove(s, 296, g, () => at(0) - 10);
-    expect(s.velocityTranslate).toBe(-4);
+    dragStart(s, 300, 2000, at(0) - 20);
+    dragMove(s, 296, g, () => at(0) - 20);
+    expect(s.velocityTranslate).toBe(0);
+  });
+
+  it('a slow drag to an option and then a nudge of 4 px moves at most one option', () => {
+    const s = startAt(newDragState(), 300, 0, at(0));
+    for (let y = 290; y >= 228; y -= 2) dragMove(s, y, g, () => at(0));
+    const rested = dragEnd(s, 2000, g)!;
+    expect(rested.index).toBe(2);
+    for (const moves of [[298, 296], [296], [300, 300]]) {
+      dragStart(s, 300, 3000, rested.target);
+      for (const y of moves) dragMove(s, y, g, () => rested.target);
+      expect(dragEnd(s, 3050, g)!.index).toBeLessThanOrEqual(3);
+    }
   });
 
   it('ignores a second start while one touch is in progress', () => {
@@ -121,7 +134,7 @@ describe('a gesture on one column', () => {
     const quick = startAt(newDragState(), 300, 0, at(0));
     dragMove(quick, 250, g, () => at(0));
     dragMove(quick, 240, g, () => 0);
-    expect(dragEnd(quick, 200, g)!.index).toBe(4); // 49.5 - 60 - 70 = -80.5 → past option 3
+    expect(dragEnd(quick, 200, g)!.index).toBe(4); // 49.5 - 60 - 7 × 10 = -80.5 → past option 3
   });
 
   it('ignores item taps from the first move until 100 ms after the release', () => {

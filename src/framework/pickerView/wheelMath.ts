@@ -83,7 +83,7 @@ export interface DragState {
   touchStartTime: number;
   startTranslate: number;
   currentTranslate: number;
-  /** Kept across gestures of the column; absent before its first move. */
+  /** Position after the previous move of this gesture; absent before its first move. */
   prevTranslate: number | undefined;
   velocityTranslate: number;
   allowItemClick: boolean;
@@ -118,6 +118,8 @@ export function dragStart(s: DragState, y: number, now: number, translate: numbe
   s.touchStartTime = now;
   s.allowItemClick = true;
   s.startTranslate = s.currentTranslate = translate;
+  s.prevTranslate = undefined;
+  s.velocityTranslate = 0;
   return true;
 }
 
@@ -142,8 +144,10 @@ export function dragMove(s: DragState, y: number, g: Geometry, readTranslate: ()
     s.startTranslate = s.currentTranslate = readTranslate();
   }
   s.currentTranslate = damp(s.startTranslate + (s.touchCurrentY - s.touchStartY), g);
-  const step = s.prevTranslate === undefined ? 0 : s.currentTranslate - s.prevTranslate;
-  s.velocityTranslate = step || s.currentTranslate;
+  // The speed is the last step of this gesture. Without a previous move in it, or when the finger stood
+  // still, there is no speed: a nudge must not throw the wheel (taking the whole position as the step,
+  // or a position left from an earlier gesture, would send it to an end).
+  s.velocityTranslate = s.prevTranslate === undefined ? 0 : s.currentTranslate - s.prevTranslate;
   s.prevTranslate = s.currentTranslate;
   return { translate: s.currentTranslate, first };
 }

@@ -10,7 +10,7 @@ interface Scope {
 }
 
 /** A login-like page: the user name bound to Login_Default, the password without a rule. */
-function loginPage(group = 'Login_Default', initial: Scope['user'] = {}) {
+function loginPage(group = 'Login_Default', initial: Scope['user'] = {}, checkOnInput = false) {
   const vm = reactive<Scope>({ user: { ...initial } });
   const field = (name: 'username' | 'password') =>
     h(MvFormItem, null, () =>
@@ -28,7 +28,7 @@ function loginPage(group = 'Login_Default', initial: Scope['user'] = {}) {
   const Page = defineComponent({
     setup: () => () =>
       h('div', [
-        h(MvForm, { name: 'loginForm', mvValidator: group, invalidMsg: 'tooltipMessenger', validationApi: 'loginForm', scope: vm }, () => [
+        h(MvForm, { name: 'loginForm', mvValidator: group, invalidMsg: 'tooltipMessenger', validationApi: 'loginForm', scope: vm, checkOnInput }, () => [
           field('username'),
           field('password'),
         ]),
@@ -91,6 +91,40 @@ describe('<mv-form> with the login group', () => {
     expect(wrapper.find('.verifyTips').exists()).toBe(false);
     await flushPromises();
     expect(wrapper.find('#login').attributes('disabled')).toBeUndefined();
+    wrapper.unmount();
+  });
+
+  it('the page sees the form once it is attached: a failed verify disables the button without any other change', async () => {
+    const { vm, wrapper } = loginPage();
+    await bound(vm);
+    await flushPromises();
+    expect(wrapper.find('#login').attributes('disabled')).toBeUndefined();
+    vm.loginForm!.formCtrl!.verify!().catch(() => undefined);
+    await flushPromises();
+    expect(wrapper.find('#login').attributes('disabled')).toBeDefined();
+    // the first failed field shows its message without the focus or a pointer on it
+    const bubble = wrapper.find('.verifyTips').element as HTMLElement;
+    expect(bubble.style.display).toBe('');
+    wrapper.unmount();
+  });
+
+  it('checking while the user types: invalid from the start without a mark, then following every change', async () => {
+    const { vm, wrapper } = loginPage('Login_Default', {}, true);
+    await bound(vm);
+    await flushPromises();
+    const button = () => wrapper.find('#login').attributes('disabled');
+    const input = wrapper.find('input[name="user.username"]');
+    const item = input.element.closest('.item')!;
+    expect(button()).toBeDefined();
+    expect(item.classList.contains('verifyError')).toBe(false);
+    expect(wrapper.find('.verifyTips').exists()).toBe(false);
+
+    await input.setValue('so01');
+    await vi.waitFor(() => expect(button()).toBeUndefined());
+    await input.setValue('');
+    await vi.waitFor(() => expect(button()).toBeDefined());
+    expect(item.classList.contains('verifyError')).toBe(true);
+    expect(item.nextElementSibling?.querySelector('.tipMsg')?.textContent).toBe('用户名不能为空');
     wrapper.unmount();
   });
 

@@ -75,6 +75,41 @@ describe('unique', () => {
     expect(s.control('rows[1].code').$invalid).toBe(false);
   });
 
+  it('marks the field pending until the answer; the form verify waits for it, also after another rule failed', async () => {
+    let answer: (v: boolean) => void = () => undefined;
+    const rules: ValidationRule[] = [{ ruleName: 'require', property: 'user.mobile' }, UNIQUE];
+    const s = await setupForm({
+      rules,
+      root: ROOT,
+      fields: { 'user.id': '7', 'user.mobile': '', 'user.username': 'SO01' },
+      post: () => new Promise<boolean>((r) => (answer = r)),
+    });
+    let settled = false;
+    const result = outcome(s.form.verify!()).finally(() => (settled = true));
+    const c = s.control('user.username');
+    expect(c.$pending).toBe(true);
+    expect(c.$valid).toBe(false);
+    expect(c.$invalid).toBe(false);
+    expect(s.form.$pending).toBe(true);
+    expect(s.input('user.username').closest('.item')!.classList.contains('verifyPending')).toBe(true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(settled).toBe(false);
+    answer(false);
+    expect(await result).toBe('user.mobile');
+    expect(c.$pending).toBe(false);
+    expect(c.$error).toEqual({ unique: true });
+    expect(s.input('user.username').closest('.item')!.classList.contains('verifyPending')).toBe(false);
+  });
+
+  it('a request that failed shows its own text, not that the value is taken', async () => {
+    const s = await setupForm({ rules: [UNIQUE], root: ROOT, fields: { 'user.id': '7', 'user.username': 'SO01' }, post: async () => null });
+    const result = outcome(s.form.verify!());
+    await vi.runAllTimersAsync();
+    expect(await result).toBe('user.username');
+    expect(s.control('user.username').$error).toEqual({ unique: true });
+    expect(s.bubbleText('user.username')).toBe('数据请求失败!');
+  });
+
   it('counts a failed request as not unique', async () => {
     const s = await setupForm({ rules: [UNIQUE], fields: { 'user.id': '7', 'user.username': 'SO01' }, post: async () => false });
     const result = outcome(s.form.verify!());

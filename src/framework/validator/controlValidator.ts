@@ -25,6 +25,7 @@ import type { RuleValidator, ValidatorController } from './validatorController';
 // control's validity under the kind's name, with its message beside the field.
 
 const BLUR_DELAY_MS = 100;
+const PENDING_CLASS = 'verifyPending';
 const WINDOW_MS = 500;
 const HOOKS = 'validator';
 
@@ -72,6 +73,17 @@ export interface VerifyFn {
   readonly control: FieldControl;
   readonly formName: string;
   readonly ruleName: string;
+  /** The rule records its verdict later by itself (a question to the server, a timer). */
+  readonly decidesLater: boolean;
+}
+
+/** Waits for every check; resolves with their results, or rejects with the first failure in order. */
+export function settleAll<T>(checks: Promise<T>[]): Promise<T[]> {
+  return Promise.allSettled(checks).then((results) => {
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+    return results.map((r) => (r as PromiseFulfilledResult<T>).value);
+  });
 }
 
 export interface ControlValidatorServiceOptions {
@@ -227,7 +239,8 @@ export class ControlValidator implements KindContext {
       }
       if (!this.rule.async && !this.rule.isMultiField && verdict !== undefined) this.setValidityAndSendMessage(verdict, control);
     };
-    return Object.assign(fn, { control, formName: this.formCtrl?.$name ?? '', ruleName: this.ruleName });
+    const decidesLater = this.rule.async === true || this.rule.isMultiField === true;
+    return Object.assign(fn, { control, formName: this.formCtrl?.$name ?? '', ruleName: this.ruleName, decidesLater });
   }
 
   controlFns(control: FieldControl): VerifyFn[] {
@@ -253,7 +266,8 @@ export class ControlValidator implements KindContext {
       const waiting = fns.map((f) => validator.deferreds.add(control.$name, f.ruleName));
       const args = typeof formCheck === 'boolean' ? [formCheck] : [];
       for (const f of fns) f(control.$viewValue, ...args);
-      return Promise.all(waiting);
+      // a rule that decides later is waited for, also when another one has failed already
+      return settleAll(waiting);
     };
 
     const run = (formCheck: boolean) => void control.verify?.(formCheck).catch(() => undefined);
@@ -271,7 +285,9 @@ export class ControlValidator implements KindContext {
 
     const step = (value: unknown) => {
       setTimeout(() => {
-        for (const f of this.controlFns(control)) f(value);
+        // a form that checks while the user types runs the rules as on leaving the field
+        if (validator.checkOnInput) run(true);
+        else for (const f of this.controlFns(control)) f(value);
       }, 0);
       return value;
     };
@@ -281,17 +297,22 @@ export class ControlValidator implements KindContext {
 
   // ---- verdicts and messages ----
 
-  setValidityAndSendMessage(isValid: boolean, control: FieldControl): void {
+  setValidityAndSendMessage(isValid: boolean, control: FieldControl, text?: string): void {
     if (this.rule.property) {
       control.$setValidity(this.ruleName, isValid);
-      this.sendMessage(isValid, control);
+      this.sendMessage(isValid, control, text);
     } else {
       for (const c of this.getSameCombineControls(control, this.getListenProperties())) {
         c.$setValidity(this.ruleName, isValid);
-        this.sendMessage(isValid, c);
+        this.sendMessage(isValid, c, text);
       }
     }
     this.settleChecks(control, isValid);
+  }
+
+  setPending(control: FieldControl, pending: boolean): void {
+    control.$setPending(this.ruleName, pending);
+    for (const box of this.$outerContainerCache.get(control.$name) ?? []) box.classList.toggle(PENDING_CLASS, control.$pending);
   }
 
   settleChecks(control: FieldControl, isValid: boolean): void {
@@ -303,14 +324,15 @@ export class ControlValidator implements KindContext {
     return own ? own : this.validator.defaultIllegalTarget;
   }
 
-  sendMessage(isValid: boolean, control: FieldControl): void {
+  sendMessage(isValid: boolean, control: FieldControl, ownText?: string): void {
     const container = this.$outerContainerCache.get(control.$name);
     const group = this.validator.$currentGroupName;
-    if (!container || group === undefined) return;
+    // a quiet check (the form's first look at its fields) records validity only
+    if (!container || group === undefined || this.validator.quiet) return;
     this._service.holder.loadI18ns(group, (bundle) => {
       const key = this.rule.message;
       const root = bundle.root ?? {};
-      const text = key !== undefined && Object.prototype.hasOwnProperty.call(root, key) ? root[key] : '';
+      const text = ownText ?? (key !== undefined && Object.prototype.hasOwnProperty.call(root, key) ? root[key] : '');
       try {
         this._service.messages.send({
           isValid,
@@ -326,6 +348,14 @@ export class ControlValidator implements KindContext {
         log.error(reasonText(e));
       }
     });
+  }
+
+  /** Shows the message that this rule's container of `control` holds. */
+  reveal(control: FieldControl): boolean {
+    const container = this.$outerContainerCache.get(control.$name);
+    if (!container?.length) return false;
+    this._service.messages.reveal(this.messengerOf(container), container);
+    return true;
   }
 
   clearMessages(): void {

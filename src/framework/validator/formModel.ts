@@ -18,7 +18,7 @@ export class FieldControl {
   verify?: (formCheck?: unknown) => Promise<unknown[]>;
 
   /** Reactive validity and marks. */
-  readonly _state = reactive({ invalid: {} as Record<string, true>, pristine: true });
+  readonly _state = reactive({ invalid: {} as Record<string, true>, pending: {} as Record<string, true>, pristine: true });
 
   constructor(
     readonly $name: string,
@@ -43,8 +43,18 @@ export class FieldControl {
     return Object.keys(this._state.invalid).length > 0;
   }
 
+  /** A rule that decides later (a question to the server) is still out: the field is not valid yet. */
+  $setPending(key: string, pending: boolean): void {
+    if (pending) this._state.pending[key] = true;
+    else delete this._state.pending[key];
+  }
+
+  get $pending(): boolean {
+    return Object.keys(this._state.pending).length > 0;
+  }
+
   get $valid(): boolean {
-    return !this.$invalid;
+    return !this.$invalid && !this.$pending;
   }
 
   get $pristine(): boolean {
@@ -111,8 +121,12 @@ export class FormController {
     return this.$controls().some((c) => c.$invalid);
   }
 
+  get $pending(): boolean {
+    return this.$controls().some((c) => c.$pending);
+  }
+
   get $valid(): boolean {
-    return !this.$invalid;
+    return !this.$invalid && !this.$pending;
   }
 }
 

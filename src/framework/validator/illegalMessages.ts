@@ -38,6 +38,11 @@ export class IllegalMessages {
     messenger?.clear(container, verifyTarget);
   }
 
+  reveal(name: string | undefined, container: Element[]): void {
+    const messenger = name === undefined ? undefined : this.messengers.get(name);
+    messenger?.reveal?.(container);
+  }
+
   startValidForm(): void {
     this.started = true;
   }

@@ -33,7 +33,10 @@ export interface KindContext {
   groupName(): string | undefined;
   getSameCombineControl(control: FieldControl, property: string | undefined): FieldControl | undefined;
   getSameCombineControls(control: FieldControl, properties: readonly (string | undefined)[]): FieldControl[];
-  setValidityAndSendMessage(isValid: boolean, control: FieldControl): void;
+  /** Records the verdict; `text` shows in place of the rule's message. */
+  setValidityAndSendMessage(isValid: boolean, control: FieldControl, text?: string): void;
+  /** Marks the control as waiting for this rule's later verdict. */
+  setPending(control: FieldControl, pending: boolean): void;
   verifyTargetOf(control: FieldControl): Element[];
   /** Settles the control's waiting checks of this rule's kind. */
   settleChecks(control: FieldControl, isValid: boolean): void;
@@ -174,12 +177,22 @@ const unique: Check = (ctx, _value, control, formCheck) => {
   }
   const sameSource = uniqueInSameSource(ctx, control, body);
   const targets = ctx.getSameCombineControls(control, ctx.rule.properties ?? []);
+  // Until the answer comes the fields are neither valid nor invalid.
+  for (const t of targets) ctx.setPending(t, true);
   const request = formCheck === true ? ctx.env.unique.leading(ctx.rule, body) : ctx.env.unique.trailing(ctx.rule, body, ctx.formKey);
   void request.then((isUnique) => {
-    for (const t of targets) ctx.setValidityAndSendMessage(isUnique && sameSource, t);
+    for (const t of targets) {
+      ctx.setPending(t, false);
+      // A request that failed checked nothing: it says so, rather than that the value is taken.
+      if (isUnique === null) ctx.setValidityAndSendMessage(false, t, UNIQUE_REQUEST_FAILED);
+      else ctx.setValidityAndSendMessage(isUnique && sameSource, t);
+    }
   });
   return undefined;
 };
+
+/** Shown beside the fields of a uniqueness rule whose request failed. */
+export const UNIQUE_REQUEST_FAILED = '数据请求失败!';
 
 // ---- switchable kinds ------------------------------------------------------------------------------
 

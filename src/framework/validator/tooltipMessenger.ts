@@ -87,6 +87,11 @@ export class TooltipMessenger implements Messenger {
     }
   }
 
+  /** Shows the container's bubble, if it has one; it hides again as any bubble does. */
+  reveal(container: Element[]): void {
+    setShown(bubbleOf(container[0]), true);
+  }
+
   startValidForm(_formName: string): void {
     this.validaForm = true;
   }

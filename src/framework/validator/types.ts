@@ -73,6 +73,8 @@ export interface Messenger {
   startValidForm(formName: string): void;
   finish(formName: string): void;
   clear(container: Element[], verifyTarget: Element[]): void;
+  /** Shows the message a container already holds (after a form check failed there). */
+  reveal?(container: Element[]): void;
 }
 
 /** The reason a waiting check is settled with. */

@@ -16,13 +16,13 @@ describe('postUnique', () => {
   });
 
   it.each([
-    ['success false', () => Promise.resolve({ success: false })],
-    ['success as a text', () => Promise.resolve({ success: 'true' })],
-    ['a failed request or a time-out', () => Promise.reject(new Error('request timed out'))],
-  ])('counts %s as not unique, without logging the values', async (_l, answer) => {
+    ['success false', () => Promise.resolve({ success: false }), false],
+    ['success as a text', () => Promise.resolve({ success: 'true' }), false],
+    ['a failed request or a time-out', () => Promise.reject(new Error('request timed out')), null],
+  ])('counts %s as taken, or as not checked, without logging the values', async (_l, answer, verdict) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     httpPostJson.mockImplementationOnce(answer);
-    expect(await postUnique(body)).toBe(false);
+    expect(await postUnique(body)).toBe(verdict);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('SO01');
   });
 });

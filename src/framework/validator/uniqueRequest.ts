@@ -2,9 +2,10 @@ import { log } from '@/common/log';
 import { httpPostJson } from '@/framework/http';
 
 // The uniqueness request of the `unique` rule kind. It never holds the page: the answer comes
-// asynchronously, at most 30 s later, and anything but `success: true` (a refusal, an error, a time-out)
-// is a failed check. On a form check, calls of one rule with the very same body within 500 ms share one
-// request and its verdict; a different body (another row, other values) gets a request of its own.
+// asynchronously, at most 30 s later. An answer with `success: true` means unique, any other answer
+// taken; a request that brought no answer (an error, a time-out) gives null: nothing could be checked.
+// On a form check, calls of one rule with the very same body within 500 ms share one request and its
+// verdict; a different body (another row, other values) gets a request of its own.
 
 export interface UniqueBody {
   entityName: string | undefined;
@@ -13,7 +14,9 @@ export interface UniqueBody {
   fieldValues: unknown[];
 }
 
-export type UniquePost = (body: UniqueBody) => Promise<boolean>;
+/** true: unique; false: taken; null: the request failed. */
+export type UniqueVerdict = boolean | null;
+export type UniquePost = (body: UniqueBody) => Promise<UniqueVerdict>;
 
 export const UNIQUE_PATH = '/validation/unique';
 export const UNIQUE_TIMEOUT_MS = 30_000;
@@ -26,12 +29,12 @@ export const postUnique: UniquePost = async (body) => {
   } catch (e) {
     // the body holds field values: only the reason goes to the log
     log.warn(`uniqueness check of ${body.entityName ?? ''} failed:`, e instanceof Error ? e.message : e);
-    return false;
+    return null;
   }
 };
 
 interface Leading {
-  verdict: Promise<boolean>;
+  verdict: Promise<UniqueVerdict>;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -47,7 +50,7 @@ export function createUniqueRequests(post: UniquePost = postUnique, windowMs = W
 
   return {
     /** The form-check road: sends at once, unless an identical request of the rule is within its window. */
-    leading(rule: object, body: UniqueBody): Promise<boolean> {
+    leading(rule: object, body: UniqueBody): Promise<UniqueVerdict> {
       const calls = perRule(leading, rule);
       const key = JSON.stringify(body);
       const open = calls.get(key);
@@ -62,7 +65,7 @@ export function createUniqueRequests(post: UniquePost = postUnique, windowMs = W
      * for the window's length, with the values of the last call; the earlier calls of the window, whose
      * values are already outdated, hear nothing.
      */
-    trailing(rule: object, body: UniqueBody, form: object = rule): Promise<boolean> {
+    trailing(rule: object, body: UniqueBody, form: object = rule): Promise<UniqueVerdict> {
       let byForm = trailing.get(rule);
       if (!byForm) trailing.set(rule, (byForm = new WeakMap()));
       let calls = byForm.get(form);
@@ -70,7 +73,7 @@ export function createUniqueRequests(post: UniquePost = postUnique, windowMs = W
       const own = calls;
       const key = JSON.stringify([body.entityName, body.fieldNames]);
       clearTimeout(own.get(key));
-      return new Promise<boolean>((resolve) => {
+      return new Promise<UniqueVerdict>((resolve) => {
         own.set(
           key,
           setTimeout(() => {

@@ -1,6 +1,13 @@
-import { markRaw } from 'vue';
+import { markRaw, shallowRef, type ShallowRef } from 'vue';
 import { config } from '@/common/config';
-import { controlValidatorService, DeferredRegistry, type ControlValidator, type ControlValidatorService, type VerifyFn } from './controlValidator';
+import {
+  controlValidatorService,
+  DeferredRegistry,
+  settleAll,
+  type ControlValidator,
+  type ControlValidatorService,
+  type VerifyFn,
+} from './controlValidator';
 import type { FieldControl, FormController } from './formModel';
 import { validatorHolder, type ValidatorHolder } from './validatorHolder';
 import type { ValidationRule } from './types';
@@ -21,6 +28,15 @@ const defaultDeps: ValidatorDeps = {
   uniqueSync: config.controls.validation.uniqueSync,
 };
 
+// Each validator's form, reactive: a page bound to the published validator sees the form once it is
+// attached (the validator itself stays raw).
+const forms = new WeakMap<object, ShallowRef<FormController | undefined>>();
+function formOf(validator: object): ShallowRef<FormController | undefined> {
+  let ref = forms.get(validator);
+  if (!ref) forms.set(validator, (ref = shallowRef<FormController | undefined>()));
+  return ref;
+}
+
 interface Group {
   $verifyFns: VerifyFn[];
 }
@@ -30,7 +46,6 @@ export class ValidatorController {
   controlValidators: ControlValidator[] = [];
   $rulesAndI18ns: Record<string, unknown> = {};
   rules: ValidationRule[] = [];
-  formCtrl: FormController | undefined;
   $currentGroupName: string | undefined;
   $groups: Record<string, Group> | undefined;
   disabled = false;
@@ -38,6 +53,10 @@ export class ValidatorController {
   /** The checks of this form that wait for a verdict. */
   readonly deferreds = new DeferredRegistry();
   _destroyed = false;
+  /** The form checks its fields while the user types, and looks at them quietly once bound. */
+  checkOnInput = false;
+  /** While set, verdicts are recorded without messages. */
+  quiet = false;
 
   constructor(
     public $form: Element | null,
@@ -49,6 +68,14 @@ export class ValidatorController {
     const i = name.indexOf('_');
     this.entityName = i >= 0 ? name.slice(0, i) : name;
     markRaw(this);
+  }
+
+  get formCtrl(): FormController | undefined {
+    return formOf(this).value;
+  }
+
+  set formCtrl(form: FormController | undefined) {
+    formOf(this).value = form;
   }
 
   setRules(rules: ValidationRule[]): void {
@@ -82,10 +109,34 @@ export class ValidatorController {
       if (!control) {
         this.rules = rules;
         for (const rule of rules) new RuleValidator(this, rule);
+        if (this.checkOnInput) this.quietCheck();
       } else {
         for (const rule of this.getFieldRules(control.$name)) new RuleValidator(this, rule, control);
       }
     });
+  }
+
+  /**
+   * The validity of every field as it stands, without a message or a mark: a form that checks while
+   * the user types is invalid from the start when a field is. Rules that would ask the server wait.
+   */
+  quietCheck(): void {
+    if (this.disabled) return;
+    this.quiet = true;
+    try {
+      for (const f of this.getCurrentGroupVerifyFns()) if (!f.decidesLater) f(f.control.$viewValue, true);
+    } finally {
+      this.quiet = false;
+    }
+  }
+
+  /** Shows the message of the first field, in the form's order, that a check found invalid. */
+  revealFirstFailure(): void {
+    const first = this.formCtrl?.$controls().find((c) => c.$invalid);
+    if (!first) return;
+    for (const cv of this.controlValidators) {
+      if (first.$error[cv.ruleName] && cv.listenControls.includes(first) && cv.reveal(first)) return;
+    }
   }
 
   disable(): void {
@@ -168,7 +219,7 @@ export function verifyForm(formCtrl: FormController, formCheck: boolean): Promis
     .$controls()
     .filter((c) => typeof c.verify === 'function')
     .map((c) => c.verify!(formCheck));
-  return Promise.all(checks);
+  return settleAll(checks);
 }
 
 /** The validator of a form, made before the form is bound. */
@@ -192,5 +243,10 @@ export function bindValidator(
   if (!groupName) throw new Error('require entityAndGroupName');
   validator.setFormCtrl(formCtrl);
   validator.switchTo(groupName);
-  formCtrl.verify = () => verifyForm(formCtrl, validator.deps.uniqueSync);
+  formCtrl.verify = () => {
+    const checked = verifyForm(formCtrl, validator.deps.uniqueSync);
+    // On a touch screen nothing has the focus or the pointer: the first failed field shows its message.
+    checked.catch(() => validator.revealFirstFailure());
+    return checked;
+  };
 }
