@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { $mvDialog, MarvethMsg } from './DialogService';
+
+// The dialog's own code is fetched with the first dialog; fetch it once here, so each test times the dialog alone.
+beforeAll(() => Promise.all([import('./vantDialog'), import('./promptField')]), 30_000);
 
 /** The dialog on screen now (Vant keeps a closed one in the page, hidden). */
 function shown(): HTMLElement | null {

@@ -50,7 +50,7 @@ function track<T>(p: Promise<T> & { onNotify(fn: (n: GestureLockNotice) => void)
 beforeAll(async () => {
   // Fetched once here, so that opening a view does not wait on the module loader.
   await Promise.all([import('./gestureVerification.vue'), import('./gestureSet.vue'), import('./gestureReset.vue')]);
-});
+}, 60_000); // a loaded machine takes a while to transform the three views
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
