@@ -632,7 +632,10 @@ test('the release and inspection details that no screen opens build their rows f
   for (const [imorex, io] of [['I', '进口'], ['E', '出口'], ['', '出口']]) {
     await go('wharfGroupCheckInfoDetailed', { tcustpass: { blNo: BILL_10, containerId: CODED_BOX, dataSource: 'DACT', imorex, createDate: '2024-06-10 08:12:44' } });
     await expect(title(page)).toHaveText('海关放行详情');
-    expect(Object.fromEntries(await detailRows(page))).toMatchObject({ 码头: '东岸国际集装箱码头', 进出口: io, 创建时间: '2024-06-10 08:12', 接收时间: '' });
+    // The terminal's name comes with the dictionary, which may answer after the screen is shown.
+    await expect
+      .poll(async () => Object.fromEntries(await detailRows(page)))
+      .toMatchObject({ 码头: '东岸国际集装箱码头', 进出口: io, 创建时间: '2024-06-10 08:12', 接收时间: '' });
   }
   for (const [imorex, label] of [['I', '进口箱号串'], ['E', '出口箱号串']]) {
     await go('wharfGroupCheckGjfx', { tediRecGjfx: { vesselcn: '东方星海', contno: CODED_BOX, imorex, receivedate: '2024-06-10 08:12:44' } });
