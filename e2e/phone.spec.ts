@@ -149,6 +149,13 @@ test('a screen opened by address and reloaded has a back button that leads home'
   await expect(page.locator('.home-page .van-nav-bar__left')).toHaveCount(0);
 });
 
+test('the box history opened by address: its "首页" leads home', async ({ page }) => {
+  await openApp(page, 'wharfGroupAgoBox');
+  await page.locator('.van-nav-bar__left', { hasText: '首页' }).tap();
+  await expect(page.locator('.home-page .van-nav-bar__title')).toHaveText('Tarvo集装箱码头集团网上营业厅');
+  expect(await shownState(page)).toBe('wharfGroupManage');
+});
+
 // ---- the bill's boxes keep their place ----
 
 test.describe('a short screen', () => {
@@ -267,6 +274,10 @@ test('the home search, the dossier header and the number search bar: every contr
   const bar = view(page, '验关箱查询').locator('.mv-number-search');
   await bar.locator('input').fill('ABCU1234567');
   await expectTargets(bar.locator('select, input, .mv-number-search__clear, .mv-number-search__button'), 4);
+
+  await go(page, 'wharfGroupToReportResend');
+  const form = view(page, '运抵报告异常网上补发');
+  await expectTargets(form.locator('.report-resend__yard, .report-resend__contno, .report-resend__send'), 3);
 });
 
 test('public-list heads add "码头" only to names that lack it', async ({ page, standin: _standin }) => {
