@@ -3,7 +3,8 @@ import { answered, fence, openApp, openLoggedIn, pick as pickOnWheel, toasts } f
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 // The home and public-query screens as a phone user meets them: a finger on a 390 × 780 screen, after
-// failures, after a reload, with sheets and footer bars in the way.
+// failures, after a reload, with sheets and footer bars in the way. Every test takes the `standin` fixture,
+// which gives it a client of its own: logins of tests running side by side never meet.
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 780 } });
 
@@ -46,8 +47,8 @@ const inside = (inner: Box, outer: Box) =>
 const sizes = (l: Locator) => l.evaluateAll((els) => els.map((e) => [e.className, Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)] as const));
 
 async function expectTargets(l: Locator, count: number) {
+  await expect(l).toHaveCount(count);
   const all = await sizes(l);
-  expect(all).toHaveLength(count);
   for (const [name, w, h] of all) expect([name, w >= 44 && h >= 44], `${name}: ${w} × ${h}`).toEqual([name, true]);
 }
 
@@ -135,7 +136,7 @@ test('resend: the open question closes with the screen, and an answer after leav
 
 // ---- the way home ----
 
-test('a screen opened by address and reloaded has a back button that leads home', async ({ page }) => {
+test('a screen opened by address and reloaded has a back button that leads home', async ({ page, standin: _standin }) => {
   await openApp(page, 'wharfGroupCheckBox');
   await page.reload();
   await page.waitForFunction(() => !!(window as any).__mvTestHooks?.$state?.current);
@@ -149,7 +150,7 @@ test('a screen opened by address and reloaded has a back button that leads home'
   await expect(page.locator('.home-page .van-nav-bar__left')).toHaveCount(0);
 });
 
-test('the box history opened by address: its "首页" leads home', async ({ page }) => {
+test('the box history opened by address: its "首页" leads home', async ({ page, standin: _standin }) => {
   await openApp(page, 'wharfGroupAgoBox');
   await page.locator('.van-nav-bar__left', { hasText: '首页' }).tap();
   await expect(page.locator('.home-page .van-nav-bar__title')).toHaveText('Tarvo集装箱码头集团网上营业厅');
@@ -161,7 +162,7 @@ test('the box history opened by address: its "首页" leads home', async ({ page
 test.describe('a short screen', () => {
   test.use({ viewport: { width: 390, height: 480 } });
 
-  test('bill box list: scroll, open a dossier, back: the same scroll offset', async ({ page }) => {
+  test('bill box list: scroll, open a dossier, back: the same scroll offset', async ({ page, standin: _standin }) => {
     await openApp(page, 'wharfGroupManage');
     await go(page, 'wharfGroupSuitcase', { blno: 'hhhy240100001' });
     const screen = view(page, '提单号查询');
@@ -180,7 +181,7 @@ test.describe('a short screen', () => {
 
 // ---- toasts stay clear of footer bars and sheets ----
 
-test('a toast stands above the footer button and above an open picker sheet', async ({ page }) => {
+test('a toast stands above the footer button and above an open picker sheet', async ({ page, standin: _standin }) => {
   await openApp(page, 'wharfGroupManage');
   await go(page, 'CustomsGreenDetail', { item: { id: 1, blNo: 'HHHY241234567', status: 'N', yard: 'SGCT', vesselName: 'DONGFANG XINGHAI', voyageNo: '101E' } });
   const detail = view(page, '在场危险货物集装箱详情');
@@ -205,7 +206,7 @@ test('a toast stands above the footer button and above an open picker sheet', as
 
 // ---- filter bars and touch targets ----
 
-test('the filter bar of 海关电子放行 with long values: labelled, nothing overflows, every control a 44 px target', async ({ page }) => {
+test('the filter bar of 海关电子放行 with long values: labelled, nothing overflows, every control a 44 px target', async ({ page, standin: _standin }) => {
   await openLoggedIn(page);
   await go(page, 'wharfGroupCustomsGreen');
   const list = view(page, '海关电子放行信息线上申请');
@@ -247,7 +248,7 @@ test('the filter bar of 海关电子放行 with long values: labelled, nothing o
   await expectTargets(bar.locator('.mv-picker-view, .mv-associate-field, .mv-filter-field input:not([readonly])'), 5);
 });
 
-test('the terminal picker of 船舶信息 carries its label, as on 空箱放行', async ({ page }) => {
+test('the terminal picker of 船舶信息 carries its label, as on 空箱放行', async ({ page, standin: _standin }) => {
   for (const [state, title] of [
     ['wharfGroupShipInfo', '船舶信息查询'],
     ['wharfGroupEmptyBox', '空箱放行查询'],
@@ -259,7 +260,7 @@ test('the terminal picker of 船舶信息 carries its label, as on 空箱放行'
   }
 });
 
-test('the home search, the dossier header and the number search bar: every control a 44 px target', async ({ page }) => {
+test('the home search, the dossier header and the number search bar: every control a 44 px target', async ({ page, standin: _standin }) => {
   await openApp(page, 'wharfGroupManage');
   const home = page.locator('.home-search');
   await home.locator('.home-search__text').fill('ABCU1234567');
