@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // Opening the app in a browser test and reading what it showed. Every browser test drives the app through the
 // same test hooks and the same record of messages, so a change to either is made once here.
@@ -29,6 +29,16 @@ export async function openApp(page: Page, state: string, planted: Record<string,
   await page.waitForFunction(() => !!(window as any).__mvTestHooks?.$state);
 }
 
+/** Opens the home screen and logs in as a stand-in user (the cargo owner CO01 unless named), with its permits. */
+export async function openLoggedIn(page: Page, user = 'CO01') {
+  await openApp(page, 'wharfGroupManage');
+  await page.evaluate(async (name) => {
+    const h = (window as any).__mvTestHooks;
+    await h.$mvLogin.login(name, 'Tarvo@123');
+    await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
+  }, user);
+}
+
 /** Every message text shown since the page opened (or since `clearToasts`). */
 export const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);
 export const clearToasts = (page: Page) => page.evaluate(() => ((window as any).__toasts.length = 0));
@@ -46,4 +56,24 @@ export async function answered(page: Page, path: string, action: () => Promise<u
   const reply = page.waitForResponse((res) => new URL(res.url()).pathname === '/brenuonline' + path);
   await action();
   return reply;
+}
+
+/**
+ * Picks a row of a wheel picker field, by mouse or (on a touch screen) by finger. The wheel glides to a
+ * tapped row and reports the rows it passes on the way, so the choice is taken only once it rests on the row.
+ */
+export async function pick(page: Page, field: Locator, name: string, by: 'click' | 'tap' = 'click') {
+  const hit = (l: Locator) => (by === 'tap' ? l.tap() : l.click());
+  await hit(field);
+  await expect(page.locator('.picker-view-modal')).toHaveClass(/modal-in/);
+  const resting = () => page.waitForFunction(() => document.querySelector('.picker-view-wrapper')?.getAnimations().length === 0);
+  const centred = page.locator('.picker-view-item.picker-view-selected');
+  await resting();
+  for (let i = 0; i < 10 && (await centred.textContent()) !== name; i++) {
+    await hit(page.locator('.picker-view-item', { hasText: name }).first());
+    await resting();
+  }
+  await expect(centred).toHaveText(name);
+  await hit(page.locator('.picker-view-confirm'));
+  await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
 }

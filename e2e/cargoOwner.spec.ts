@@ -1,5 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, toasts } from './app';
+import { answered, clearToasts, fence, openLoggedIn, pick, toasts } from './app';
 import type { Locator, Page, Response } from '@playwright/test';
 
 // The cargo owner's services against the stand-in, logged in as CO01: box tracking, the customs
@@ -21,15 +21,6 @@ function col(propertyName: string, columnName: string, value: string, operation 
 }
 
 // ---- driving the app ----
-
-async function openLoggedIn(page: Page) {
-  await openApp(page, 'wharfGroupManage');
-  await page.evaluate(async () => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login('CO01', 'Tarvo@123');
-    await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-  });
-}
 
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
@@ -57,23 +48,6 @@ async function press(page: Page, label: string) {
   const message = await dialog(page).locator('.van-dialog__message').textContent();
   await dialog(page).locator('.van-dialog__footer button', { hasText: label }).click();
   await expect(dialog(page).locator('.van-dialog__message', { hasText: message ?? '' })).toHaveCount(0);
-}
-
-/** Picks a row of a wheel picker field. The wheel glides to a tapped row and reports the rows it
- *  passes on the way, so the choice is taken only once it rests on the row. */
-async function pick(page: Page, field: Locator, name: string) {
-  await field.click();
-  await expect(page.locator('.picker-view-modal')).toHaveClass(/modal-in/);
-  const resting = () => page.waitForFunction(() => document.querySelector('.picker-view-wrapper')?.getAnimations().length === 0);
-  const centred = page.locator('.picker-view-item.picker-view-selected');
-  await resting();
-  for (let i = 0; i < 10 && (await centred.textContent()) !== name; i++) {
-    await page.locator('.picker-view-item', { hasText: name }).first().click();
-    await resting();
-  }
-  await expect(centred).toHaveText(name);
-  await page.locator('.picker-view-confirm').click();
-  await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
 }
 
 // ---- box tracking ----

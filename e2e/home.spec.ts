@@ -256,18 +256,14 @@ test.describe('personal centre', () => {
     expect(await dialled()).toEqual([`tel:${SERVICE_TEL}`]);
   });
 
-  test('版本更新 in a plain browser: the query goes out, and with no installed version to compare nothing is said', async ({ page, standin }) => {
+  test('版本更新 in a plain browser: the query goes out, and with no installed version to compare "web不支持"', async ({ page, standin }) => {
     await open(page);
     await openCentre(page);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(VERSION));
-    const serviceLoaded = page.waitForResponse((r) => /\/updateService-[\w-]+\.js$/.test(new URL(r.url()).pathname));
     await rows(page).filter({ hasText: '版本更新' }).click();
-    await Promise.all([answered, serviceLoaded]);
+    await answered;
+    await expect.poll(() => toasts(page)).toEqual(['web不支持']);
     expect((await standin.requests(VERSION)).map((r) => [r.method, r.query])).toEqual([['GET', versionQuery('0')]]);
-    // a later message is the only one
-    await tab(page, '首页').click();
-    await search(page).getByRole('button', { name: '搜索' }).click();
-    await expect.poll(() => toasts(page)).toEqual([EMPTY_SEARCH]);
   });
 
   for (const [platform, code] of [

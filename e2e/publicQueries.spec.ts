@@ -523,8 +523,8 @@ test.describe('wharfGroupShipInfo', () => {
     // The vessel look-up asks with the typed text; choosing reloads the list with the vessel.
     const vessel = page.locator('.mv-vessel-voyage__vessel');
     const voyage = page.locator('.mv-vessel-voyage__voyage');
-    await expect(vessel.locator('input')).toHaveAttribute('placeholder', '船名');
-    await expect(voyage.locator('input')).toHaveAttribute('placeholder', '航次');
+    await expect(vessel.locator('input')).toHaveAttribute('placeholder', '请输入船名');
+    await expect(voyage.locator('input')).toHaveAttribute('placeholder', '请输入航次');
     await answered(page, path, () => choose(page, vessel, 'DONGFANG XINGHAI', '/vwTvvref/vessel'));
     await overlayGone(page);
     expect(await queries(standin, '/vwTvvref/vessel')).toEqual([lookupQuery(col('vessel', 'VESSEL', '', 'LIKE'))]);

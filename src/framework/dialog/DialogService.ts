@@ -3,6 +3,7 @@ import type { DialogOptions } from 'vant';
 import './dialog.css';
 import { app } from '@/common/app';
 import { exposeForTests } from '@/common/testHooks';
+import { cancelAnswer, closeOnStateChange, stateChanges } from './stateBound';
 
 const PromptField = defineAsyncComponent(() => import('./promptField'));
 
@@ -30,8 +31,11 @@ interface Ask {
 
 let tail: Promise<unknown> = Promise.resolve();
 
-function inTurn<T>(open: () => Promise<T>): Promise<T> {
-  const turn = tail.then(open);
+/** A dialog whose screen was left while it waited is not shown: it answers as closed by that change. */
+function inTurn<T>(open: () => Promise<T>, labels: readonly string[] = [], closed?: () => T): Promise<T> {
+  const asked = stateChanges();
+  const cancel = cancelAnswer(labels);
+  const turn = tail.then(() => (cancel !== undefined && closed && stateChanges() !== asked ? closed() : open()));
   tail = turn.then(
     () => undefined,
     () => undefined,
@@ -47,8 +51,23 @@ function labelsOf(labels: readonly unknown[] | undefined, fallback: readonly str
 
 /** Shows one dialog and resolves with the number of the pressed button, counted from 1. */
 async function ask({ title, message, labels, input }: Ask): Promise<number> {
+  const asked = stateChanges();
   const { Button, closeDialog, showDialog } = await import('./vantDialog');
-  return new Promise<number>((resolve) => {
+  const cancel = cancelAnswer(labels);
+  // The screen was left while the dialog's code was fetched: it is answered as when it closes with it.
+  if (cancel !== undefined && stateChanges() !== asked) return cancel;
+  return new Promise<number>((answer) => {
+    const unbind =
+      cancel === undefined
+        ? () => undefined
+        : closeOnStateChange(() => {
+            closeDialog();
+            resolve(cancel);
+          });
+    const resolve = (n: number) => {
+      unbind();
+      answer(n);
+    };
     const many = labels.length > 2;
     const body = (): VNodeChild[] => {
       const parts: VNodeChild[] = [h('div', { class: 'mv-dialog__text' }, message)];
@@ -103,35 +122,31 @@ async function ask({ title, message, labels, input }: Ask): Promise<number> {
 export const $mvDialog = {
   /** One button ("确定" unless given); resolves when the dialog is closed. */
   alert(message: unknown, title?: string, buttonLabel?: string): Promise<void> {
-    return inTurn(() =>
-      ask({
-        title: title ?? DEFAULT_TITLE,
-        message: asText(message),
-        labels: [buttonLabel ? asText(buttonLabel) : DEFAULT_ALERT_LABEL],
-      }),
-    ).then(() => undefined);
+    const labels = [buttonLabel ? asText(buttonLabel) : DEFAULT_ALERT_LABEL];
+    return inTurn(() => ask({ title: title ?? DEFAULT_TITLE, message: asText(message), labels }), labels, () => 1).then(
+      () => undefined,
+    );
   },
 
   /** Resolves with the number of the pressed button, counted from 1 in the order of the labels
    *  (default "提示" with "确定" (1) and "取消" (2)). */
   confirm(message: unknown, title?: string, buttonLabels?: readonly string[]): Promise<number> {
-    return inTurn(() =>
-      ask({ title: title ?? DEFAULT_TITLE, message: asText(message), labels: labelsOf(buttonLabels, DEFAULT_LABELS) }),
-    );
+    const labels = labelsOf(buttonLabels, DEFAULT_LABELS);
+    return inTurn(() => ask({ title: title ?? DEFAULT_TITLE, message: asText(message), labels }), labels, () => cancelAnswer(labels)!);
   },
 
   /** A text field preset to the default text; resolves with the pressed button and the entered text. */
   prompt(message: unknown, title?: string, buttonLabels?: readonly string[], defaultText?: string): Promise<PromptAnswer> {
-    return inTurn(async () => {
-      const input = ref(asText(defaultText));
-      const button = await ask({
-        title: title ?? DEFAULT_TITLE,
-        message: asText(message),
-        labels: labelsOf(buttonLabels, DEFAULT_LABELS),
-        input,
-      });
-      return { button, text: input.value };
-    });
+    const labels = labelsOf(buttonLabels, DEFAULT_LABELS);
+    const input = ref(asText(defaultText));
+    return inTurn(
+      async () => {
+        const button = await ask({ title: title ?? DEFAULT_TITLE, message: asText(message), labels, input });
+        return { button, text: input.value };
+      },
+      labels,
+      () => ({ button: cancelAnswer(labels)!, text: input.value }),
+    );
   },
 };
 

@@ -2,6 +2,7 @@ import './toast.css';
 import { exposeForTests } from '@/common/testHooks';
 import { app } from '@/common/app';
 import { isValidColour } from './colour';
+import { keepAboveBottom } from './bottomLift';
 
 // One short message over the screen. A new message replaces the one on display; nothing is queued.
 // The toast is our own element, apart from the loading overlay: neither ever closes the other.
@@ -58,9 +59,15 @@ export function createToastService(defaults: ToastDefaults, doc: Document = docu
   let text: HTMLElement | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let shownSeq = 0;
+  let stopLift: (() => void) | null = null;
+  const lift = (on: boolean) => {
+    stopLift?.();
+    stopLift = on && panel ? keepAboveBottom(panel, doc) : null;
+  };
 
   const hide = () => {
     if (!panel) return;
+    lift(false);
     panel.style.display = 'none';
     panel.style.opacity = '0';
     panel.style.backgroundColor = '';
@@ -113,6 +120,7 @@ export function createToastService(defaults: ToastDefaults, doc: Document = docu
       el.panel.style.display = 'block';
       el.panel.style.opacity = '1';
       el.panel.style.backgroundColor = colour;
+      lift(where === 'bottom');
 
       // A sticky toast stays until tapped, so an earlier toast's timer must not take it away either.
       if (timer !== null) clearTimeout(timer);

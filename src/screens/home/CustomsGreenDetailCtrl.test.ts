@@ -9,7 +9,8 @@ const dialogs: { kind: string; message: unknown; title?: string }[] = [];
 let pressed = '确定';
 const entries: (() => void)[] = [];
 
-vi.mock('@/framework/http', () => ({
+vi.mock('@/framework/http', async () => ({
+  redirectOf: (await import('@/framework/http/listResponse')).redirectOf,
   $mvHttp: { checkNetwork: () => true },
   postAnswer: async (path: string, body: unknown) => {
     posts.push({ path, body: JSON.parse(JSON.stringify(body)) });
@@ -20,7 +21,7 @@ vi.mock('@/framework/http', () => ({
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: unknown) => toasts.push(t) } }));
 vi.mock('@/framework/overlay', () => ({ $mvLoading: { show: () => () => undefined } }));
-vi.mock('@/framework/route/scope', () => ({ onViewEnter: (fn: () => void) => entries.push(fn) }));
+vi.mock('@/framework/route/scope', () => ({ onViewEnter: (fn: () => void) => entries.push(fn), useViewEntry: () => undefined }));
 vi.mock('@/framework/dialog/DialogService', () => ({
   $mvDialog: {
     confirm: async (message: unknown, title: string, labels: readonly string[]) => {
@@ -131,6 +132,7 @@ describe('the release request', () => {
   it.each([
     ['a refusal keeps the rows and shows its text', () => ({ success: false, msg: '<i>已申请</i>' }), [], '<i>已申请</i>'],
     ['a failed request toasts', () => 'error', ['请求异常，请稍后再试'], null],
+    ['the login redirect asks for a login and shows no empty alert', () => ({ redirectUrl: '/index.html' }), ['请登陆！'], null],
   ])('%s', async (_w, answer, toastTexts, alertText) => {
     const s = open(record('R'));
     const before = shown(s.view.value.rows);

@@ -6,7 +6,7 @@ import type { ListResponse } from '@/framework/http';
 import { dict, joined, plain } from '../kit/display';
 import { detailList, shownValue, type DetailList, type DetailRow, type RowSpec } from '../kit/detail/detailRows';
 import { isCode } from '../kit/dossier/boxVisit';
-import { alertText, confirmFirst, postUnderOverlay } from '../kit/writeAction';
+import { alertText, confirmFirst, postUnderOverlay, refusedForLogin, whileShown } from '../kit/writeAction';
 import type { QueryRecord } from '../kit/query';
 import type { ObsCustomsGreen } from './wharfGroupCustomsGreenCtrl';
 
@@ -88,6 +88,7 @@ function controller({ $stateParams }: ControllerContext) {
   const itemDetail = item && typeof item === 'object' ? (item as Green) : null;
   const list = shallowRef<DetailList>(greenRows(itemDetail));
   const requestPassValue = reactive<Chosen>({ requestType: null, typeName: null, row: null });
+  const shown = whileShown();
 
   function initialize() {
     list.value = greenRows(itemDetail);
@@ -102,13 +103,15 @@ function controller({ $stateParams }: ControllerContext) {
       $mvToast.show('放行请求类型不能为空！');
       return;
     }
-    if (!(await confirmFirst('是否申请放行?'))) return;
+    // Only "确定" on this screen sends: the question closes as "取消" when the screen is left.
+    if (!(await confirmFirst('是否申请放行?')) || !shown()) return;
     itemDetail.requestType = type;
     const answer = await postUnderOverlay<ListResponse>('/obsCustomsGreen/requestPass', itemDetail);
     if (answer.status === 'error') {
       $mvToast.show('请求异常，请稍后再试');
       return;
     }
+    if (refusedForLogin(answer)) return;
     const updated = answer.res?.obsCustomsGreen;
     if (answer.status === 'ok' && updated && typeof updated === 'object') list.value = greenRows(updated as Green);
     await alertText(answer.res?.msg);

@@ -107,12 +107,18 @@ describe('版本更新', () => {
     ['no rows', async () => ({ success: true, obsUpdateApps: [] }), async () => '1.0.0'],
     ['no list', async () => ({ success: false, msg: 'x' }), async () => '1.0.0'],
     ['a failed request', async () => Promise.reject(new Error('down')), async () => '1.0.0'],
-    ['no installed version (a plain browser)', async () => ({ obsUpdateApps: [row] }), async () => Promise.reject('web不支持')],
+    ['a device that cannot read its version', async () => ({ obsUpdateApps: [row] }), async () => Promise.reject(new Error('unavailable'))],
   ])('says nothing on %s', async (_n, a, v) => {
     answer = a;
     installed = v;
     await personalCentre(deps()).check();
     expect(log.filter(([k]) => k !== 'get')).toEqual([]);
+  });
+
+  it('in a plain browser, which has no installed version, says "web不支持"', async () => {
+    installed = async () => Promise.reject('web不支持');
+    await personalCentre(deps()).check();
+    expect(log.slice(1)).toEqual([['toast', 'web不支持']]);
   });
 });
 

@@ -5,7 +5,7 @@ import { httpGet } from '@/framework/http';
 import { $state } from '@/framework/route/stateService';
 import { $mvStorage, whenStored, type MvStorage } from '@/framework/storage/StorageService';
 import { $mvToast } from '@/framework/toast';
-import { deviceLayer } from '@/native/layer';
+import { deviceLayer, WEB_UNSUPPORTED } from '@/native/layer';
 import { $mvLogin, LOGIN_USER_KEY } from '@/services/base/login/LoginService';
 import { $mvPush } from '@/services/base/push';
 import { $mvUpdate, isOlder, type MvUpdate } from '@/services/base/update';
@@ -78,8 +78,9 @@ export function personalCentre(d: CentreDeps): PersonalCentre {
       let installed: string;
       try {
         installed = await d.update.getVersion();
-      } catch {
-        // No installed version to compare (a plain browser): nothing to say.
+      } catch (e) {
+        // A plain browser has no installed version: it says so, as the other device-only actions do.
+        if (e === WEB_UNSUPPORTED) d.toast(WEB_UNSUPPORTED);
         return;
       }
       // Segment by segment as numbers: 1.10.0 is newer than 1.9.0.

@@ -1,7 +1,8 @@
 import { shallowRef } from 'vue';
 import { app } from '@/common/app';
 import { onViewEnter } from '@/framework/route/scope';
-import { router } from '@/framework/route/stateService';
+import { config } from '@/common/config';
+import { $state, router } from '@/framework/route/stateService';
 import { stackStates } from '@/framework/route/viewStack';
 
 // A fixed history of one box; nothing is asked.
@@ -33,10 +34,11 @@ function controller() {
   onViewEnter(() => {
     boxList.value = [box(''), box('26'), box('26')];
   });
-  /** Back two screens (as far as there are screens to go back to). */
+  /** Back two screens (as far as there are screens to go back to); home when there is none. */
   function goBack() {
     const steps = Math.min(2, stackStates().length - 1);
     if (steps > 0) router.go(-steps);
+    else void $state.go(config.entryPage);
   }
   return { boxList, goBack };
 }

@@ -2,21 +2,22 @@ import { reactive } from 'vue';
 import { app } from '@/common/app';
 import { $mvToast } from '@/framework/toast';
 import { BOX_NUMBER_FORMAT, isBoxNumber } from '../kit/boxNumber';
-import { alertText, confirmFirst, postUnderOverlay } from '../kit/writeAction';
+import { alertText, confirmFirst, passedCheck, postUnderOverlay, refusedForLogin, whileShown, type CheckAnswer } from '../kit/writeAction';
 
 // Sends the arrival report of one box at one terminal again: the server checks the request and answers
 // a text to confirm, then sends the report. Nothing is listed or kept; the form keeps its values.
+// The question is asked only on a passed check, and only while this screen is shown.
 
 /** Both calls answer this, not a list answer. */
-export interface ReportAnswer {
-  isError?: boolean;
-  message?: string | null;
-}
+export type ReportAnswer = CheckAnswer;
+
+const CHECK_FAILED = '录入失败！请稍后重试。。。';
 
 const blank = (v: unknown) => v === null || v === undefined || v === '';
 
 function controller() {
   const search = reactive({ dataSource: '', contno: '' });
+  const shown = whileShown();
 
   async function agianSendVwToReportResend() {
     const { contno, dataSource } = search;
@@ -28,15 +29,25 @@ function controller() {
     const body = { contno, yard: dataSource };
 
     const check = await postUnderOverlay<ReportAnswer>('/extendReport/toReport', body);
+    if (!shown()) return;
     if (check.status === 'error') {
-      $mvToast.show('录入失败！请稍后重试。。。');
+      $mvToast.show(CHECK_FAILED);
       return;
     }
+    if (refusedForLogin(check)) return;
     if (check.res?.isError === true) {
       $mvToast.show(check.res.message);
       return;
     }
-    if (!(await confirmFirst(check.res?.message))) {
+    // Anything but a passed check with its text (a failure envelope, an empty answer) is a failed check.
+    const question = passedCheck(check.res);
+    if (question === null) {
+      $mvToast.show(CHECK_FAILED);
+      return;
+    }
+    const yes = await confirmFirst(question);
+    if (!shown()) return;
+    if (!yes) {
       $mvToast.show('取消补发');
       return;
     }
@@ -46,6 +57,7 @@ function controller() {
       $mvToast.show('系统错误，请稍后再试');
       return;
     }
+    if (refusedForLogin(sent)) return;
     const message = sent.res?.message;
     await alertText(message === null || message === undefined ? 'ESB发起请求失败，请稍后再试！' : message);
   }

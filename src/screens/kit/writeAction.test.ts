@@ -6,7 +6,10 @@ let overlay = 0;
 let answer = 1;
 let shownLabels: readonly string[] = [];
 
-vi.mock('@/framework/http', () => ({
+const toasts: string[] = [];
+vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
+vi.mock('@/framework/http', async () => ({
+  redirectOf: (await import('@/framework/http/listResponse')).redirectOf,
   $mvHttp: { checkNetwork: () => online },
   postAnswer: async (path: string) => {
     posts.push(path);
@@ -31,7 +34,7 @@ vi.mock('@/framework/dialog/DialogService', () => ({
   },
 }));
 
-const { confirmFirst, postUnderOverlay } = await import('./writeAction');
+const { confirmFirst, passedCheck, postUnderOverlay, refusedForLogin } = await import('./writeAction');
 
 beforeEach(() => {
   online = true;
@@ -61,5 +64,31 @@ describe('postUnderOverlay', () => {
     await expect(postUnderOverlay('/x', {})).rejects.toThrow();
     expect(posts).toEqual(['/x']);
     expect(overlay).toBe(0);
+  });
+});
+
+describe('answers that are no verdict', () => {
+  it.each([
+    [{ status: 'fail', res: { redirectUrl: '/index.html' } }, true],
+    [{ status: 'ok', res: { success: true, redirectUrl: '/index.html' } }, true],
+    [{ status: 'fail', res: { redirectUrl: null, success: false } }, false],
+    [{ status: 'fail', res: { redirectUrl: '' } }, false],
+    [{ status: 'error', res: null }, false],
+  ] as const)('%j asks for a login: %s', (a, refused) => {
+    toasts.length = 0;
+    expect(refusedForLogin({ failure: null, msg: '', ...a })).toBe(refused);
+    expect(toasts).toEqual(refused ? ['请登陆！'] : []);
+  });
+
+  it.each([
+    [{ isError: false, message: '是否确认补发？' }, '是否确认补发？'],
+    [{ isError: false, message: '' }, null],
+    [{ isError: false }, null],
+    [{ isError: true, message: '不能补发' }, null],
+    [{ message: '是否确认补发？' }, null],
+    [{ redirectUrl: '/index.html' }, null],
+    [null, null],
+  ])('a check answered %j passes with %j', (res, text) => {
+    expect(passedCheck(res)).toBe(text);
   });
 });

@@ -1,6 +1,10 @@
 import { $mvDialog } from '@/framework/dialog/DialogService';
-import { $mvHttp, postAnswer, type Answer, type ListResponse } from '@/framework/http';
+import { $mvHttp, postAnswer, redirectOf, type Answer, type ListResponse } from '@/framework/http';
 import { $mvLoading } from '@/framework/overlay';
+import { useViewEntry } from '@/framework/route/scope';
+import { currentView } from '@/framework/route/viewStack';
+import { $mvToast } from '@/framework/toast';
+import { LOGIN_FIRST } from './user';
 
 // A write action: ask first in a confirm dialog, post under the loading overlay, show the server's text.
 
@@ -35,4 +39,36 @@ export async function postUnderOverlay<T = ListResponse>(path: string, body: unk
   } finally {
     release();
   }
+}
+
+/**
+ * An answer that only sends to the login page (no login, or it expired) is no verdict on the request:
+ * the user is told to log in and the action ends. True when that happened.
+ */
+export function refusedForLogin(answer: Answer<unknown>): boolean {
+  if (answer.status === 'error' || !redirectOf(answer.res)) return false;
+  $mvToast.show(LOGIN_FIRST);
+  return true;
+}
+
+/** The answer of a server check, `{ isError, message }`. */
+export interface CheckAnswer {
+  isError?: boolean;
+  message?: string | null;
+}
+
+/** The text to confirm when the check passed: `isError` false with a message; null for any other answer. */
+export function passedCheck(res: unknown): string | null {
+  const r = res && typeof res === 'object' ? (res as CheckAnswer) : null;
+  if (r?.isError !== false) return null;
+  return typeof r.message === 'string' && r.message !== '' ? r.message : null;
+}
+
+/**
+ * Called by a controller: tells whether its own view is still the one shown, so that an action whose
+ * answer comes after the user left goes no further (no question under another screen, no write).
+ */
+export function whileShown(): () => boolean {
+  const mine = useViewEntry();
+  return () => !mine || currentView.value === mine;
 }

@@ -13,7 +13,7 @@ export interface CardLine<Row> {
 export interface CardSpec<Row> {
   head: Value<Row>;
   headDisplay?: Display;
-  /** Text after the head ("码头"). */
+  /** Text after the head ("码头"), left out when the head already ends with it. */
   headSuffix?: string;
   lines: CardLine<Row>[];
 }
@@ -25,9 +25,14 @@ export interface ShownCard {
 
 const read = <Row>(row: Row, v: Value<Row>) => (typeof v === 'function' ? v(row) : field(row, v));
 
+/** "沙港集装箱码头" stays as it is; "沙港集装箱" becomes "沙港集装箱码头". */
+export function withSuffix(text: string, suffix: string | undefined): string {
+  return suffix && !text.endsWith(suffix) ? text + suffix : text;
+}
+
 export function shownCard<Row>(cardSpec: CardSpec<Row>, row: Row): ShownCard {
   return {
-    head: show(read(row, cardSpec.head), cardSpec.headDisplay) + (cardSpec.headSuffix ?? ''),
+    head: withSuffix(show(read(row, cardSpec.head), cardSpec.headDisplay), cardSpec.headSuffix),
     lines: cardSpec.lines.map((l) => ({ label: l.label, text: show(read(row, l.value), l.display) })),
   };
 }
