@@ -43,8 +43,26 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
-/** Width and height of every element the locator finds. */
-const sizes = (l: Locator) => l.evaluateAll((els) => els.map((e) => [e.className, Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)] as const));
+/** The hit area of every element the locator finds: its box, or more where taps around it still reach it
+ *  (an enlarged tap area drawn by a pseudo-element, or the filter field that hands its taps on). */
+const sizes = (l: Locator) =>
+  l.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      const owner = e.closest('.mv-filter-field') ?? e;
+      const hits = (x: number, y: number) => {
+        const t = document.elementFromPoint(x, y);
+        return !!t && owner.contains(t);
+      };
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      let h = 0;
+      for (let y = Math.floor(r.top - 40); y <= r.bottom + 40; y++) if (hits(cx, y)) h++;
+      let w = 0;
+      for (let x = Math.floor(r.left - 40); x <= r.right + 40; x++) if (hits(x, cy)) w++;
+      return [e.className, Math.max(Math.round(r.width), w), Math.max(Math.round(r.height), h)] as const;
+    }),
+  );
 
 async function expectTargets(l: Locator, count: number) {
   await expect(l).toHaveCount(count);
@@ -219,6 +237,7 @@ test('the filter bar of 海关电子放行 with long values: labelled, nothing o
   await answered(page, '/vwTvvref/voyage', () => list.locator('.mv-vessel-voyage__voyage').click());
   await answered(page, '/obsCustomsGreen/queryBySP', () => rows.filter({ hasText: /^101E$/ }).first().click());
   await overlayGone(page);
+  await expect(rows).toHaveCount(0);
 
   const bar = list.locator('.mv-filter-bar');
   await expect(bar.locator('.mv-filter-field__label')).toHaveText(['码头', '船名', '航次']);

@@ -169,15 +169,15 @@ test('the filters of "船舶信息查询" are boxes: the terminal picker and the
   await expect(terminal).toHaveClass(/pickerview/);
   await expect(terminal).toHaveCSS('background-color', 'rgb(238, 239, 241)');
   await expect(terminal.locator('.mv-picker-view__value')).toHaveCSS('text-align', 'left');
+  // The look-ups sit in the filter bar's labelled, outlined boxes.
   for (const name of ['vessel', 'voyage']) {
-    const field = screen.locator(`.mv-vessel-voyage__${name}`);
-    await expect(field).toHaveClass(/associate/);
-    await expect(field).toHaveCSS('background-color', 'rgb(242, 242, 242)');
-    expect((await field.boundingBox())!.height).toBe(25);
+    const box = screen.locator('.mv-filter-field', { has: page.locator(`.mv-vessel-voyage__${name}`) });
+    expect(await box.evaluate((el) => getComputedStyle(el, '::before').borderTopStyle)).toBe('solid');
+    expect((await box.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   }
-  // A tap just above the drawn look-up box still opens it.
-  const voyage = (await screen.locator('.mv-vessel-voyage__voyage').boundingBox())!;
-  await page.touchscreen.tap(voyage.x + voyage.width / 2, voyage.y - 6);
+  // A tap on the box's label, beside the look-up field, still opens it.
+  const label = (await screen.locator('.mv-filter-field', { has: page.locator('.mv-vessel-voyage__voyage') }).locator('.mv-filter-field__label').boundingBox())!;
+  await page.touchscreen.tap(label.x + label.width / 2, label.y + label.height / 2);
   await expect(page.locator('.mv-associate .van-search')).toBeVisible();
 });
 
