@@ -3,7 +3,7 @@ import { app } from '@/common/app';
 import { onViewEnter } from '@/framework/route/scope';
 import { $mvToast } from '@/framework/toast';
 import { dict, joined } from '../kit/display';
-import { column, columns, type QueryRecord, type SearchColumn } from '../kit/query';
+import { column, columns, withJunction, type QueryRecord, type SearchColumn } from '../kit/query';
 import { lookupQuery, typedColumn } from '../kit/vesselVoyageLookup/vesselVoyageLookup';
 import { QUERY_FAILED, useCardScreen } from '../kit/cardScreen/cardScreen';
 
@@ -29,7 +29,7 @@ export interface ObsCustomsGreen {
 
 const NO_DATA = '未获取到您的数据！';
 
-const and = (c: SearchColumn | undefined): SearchColumn | undefined => c && { ...c, junction: 'and' };
+const and = (c: SearchColumn | undefined) => withJunction(c, 'and');
 
 function controller() {
   const search = reactive({
