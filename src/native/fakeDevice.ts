@@ -35,6 +35,8 @@ export const ALL_PLUGINS: readonly PluginName[] = [
 
 export interface FakeDeviceSettings {
   platform: 'android' | 'ios';
+  /** The shell carries a Cordova runtime, so the app starts on "deviceready" only. */
+  cordova?: boolean;
   /** The plugins the shell offers; all of them when not given. */
   plugins?: readonly string[];
   /** What the app-version plugin reports (default "1.0.0"); null makes it fail. */
