@@ -1,8 +1,10 @@
-import { hasDeviceLayer } from '@/native/device';
+import { appControl } from '@/native/appControl';
 import { log } from '@/common/log';
 
 // The hardware back button, taken by whatever is open on top (a sheet, a pop-up) while it is open.
 // The taker with the highest priority (the latest among equals) gets the press; nothing else sees it.
+// Below every taker stands the page level (the state service): it decides what a press does when
+// nothing is open, and whether a browser's back step may reach the router at all.
 // On a device that is the back button of the native layer; in a browser it is the browser's back:
 // that step is swallowed before the router sees it and undone, so the page stays where it is.
 
@@ -15,6 +17,18 @@ export interface BackButtonHost {
   listenNative(fn: () => void): Promise<() => void>;
   win: Pick<Window, 'addEventListener' | 'removeEventListener'> & { history: Pick<History, 'go'> };
   now(): number;
+}
+
+/** The page level, below every taker. */
+export interface BackFallback {
+  /** In a browser: whether a back step is kept from the router now (it is always asked on a device). */
+  active(): boolean;
+  action(): void;
+  /**
+   * How many entries back a browser's history step went: 0 or less for a forward step or a newly
+   * opened address, which reach the router whatever holds the button.
+   */
+  stepOf?(e: Event): number;
 }
 
 interface Taker {
@@ -32,18 +46,24 @@ export function createBackButtons(host: BackButtonHost) {
   let restoringSince: number | null = null;
   let popListening = false;
   let nativeDetach: Promise<() => void> | null = null;
+  let fallback: BackFallback | null = null;
 
   const top = () =>
     takers.reduce<Taker | undefined>((best, t) => (!best || t.priority > best.priority || (t.priority === best.priority && t.seq > best.seq) ? t : best), undefined);
 
-  function press(): boolean {
-    const t = top();
-    if (!t) return false;
+  function run(action: () => void) {
     try {
-      t.action();
+      action();
     } catch (e) {
       log.error('back button action failed', e);
     }
+  }
+
+  function press(): boolean {
+    const t = top();
+    if (t) run(t.action);
+    else if (fallback) run(fallback.action);
+    else return false;
     return true;
   }
 
@@ -55,22 +75,25 @@ export function createBackButtons(host: BackButtonHost) {
       return;
     }
     restoringSince = null;
-    if (!top()) return update();
+    if (!top() && !fallback?.active()) return update();
+    const step = fallback?.stepOf ? fallback.stepOf(e) : 1;
+    if (step <= 0) return update();
     e.stopImmediatePropagation();
     restoringSince = host.now();
-    host.win.history.go(1);
+    host.win.history.go(step);
     press();
   };
 
   function update() {
-    const wanted = takers.length > 0 || restoringSince !== null;
+    const held = takers.length > 0 || fallback !== null;
+    const wanted = held || restoringSince !== null;
     if (host.native) {
-      if (takers.length > 0 && !nativeDetach) {
+      if (held && !nativeDetach) {
         nativeDetach = host.listenNative(() => void press()).catch((e) => {
           log.warn('back button not available', e);
           return () => undefined;
         });
-      } else if (takers.length === 0 && nativeDetach) {
+      } else if (!held && nativeDetach) {
         const d = nativeDetach;
         nativeDetach = null;
         void d.then((off) => off());
@@ -102,8 +125,13 @@ export function createBackButtons(host: BackButtonHost) {
         update();
       };
     },
-    /** What a press does now: the top taker's action; false when nobody holds the button. */
+    /** What a press does now: the top taker's action, else the page level's; false when nobody holds the button. */
     press,
+    /** Sets the page level (the state service does, once). */
+    setFallback(f: BackFallback | null) {
+      fallback = f;
+      update();
+    },
     get taken() {
       return takers.length;
     },
@@ -112,12 +140,12 @@ export function createBackButtons(host: BackButtonHost) {
 
 const browserHost: BackButtonHost = {
   get native() {
-    return hasDeviceLayer();
+    return appControl() !== null;
   },
   listenNative: async (fn) => {
-    const { App } = await import('@capacitor/app');
-    const handle = await App.addListener('backButton', () => fn());
-    return () => void handle.remove();
+    const app = appControl();
+    if (!app) throw new Error('no app plugin');
+    return app.onBackButton(fn);
   },
   win: typeof window === 'undefined' ? (undefined as never) : window,
   now: () => Date.now(),

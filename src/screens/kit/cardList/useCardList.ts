@@ -1,5 +1,5 @@
-import { reactive, ref } from 'vue';
-import { queryList } from '@/framework/http';
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
+import { queryList, WAIT_TIMEOUT_MS } from '@/framework/http';
 import { $mvHttp } from '@/framework/http';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
@@ -68,6 +68,15 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
   /** Bumped whenever the cards should scroll back to the top. */
   const scrollToTopSignal = ref(0);
   let generation = 0;
+  // The call in flight: a superseded one is aborted, so that its share of the overlay goes at once.
+  let inFlight: AbortController | null = null;
+  const supersede = () => {
+    generation++;
+    inFlight?.abort();
+    inFlight = null;
+  };
+  // A screen that is left drops its pending answers.
+  if (getCurrentScope()) onScopeDispose(supersede);
 
   const say = (text: string | undefined) => {
     if (text) $mvToast.show(text);
@@ -96,8 +105,10 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     state.status = 'loading';
     const query: QueryRecord =
       pageSize === null ? { ...record } : { ...record, pageSize, currentPage: page };
-    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey);
+    const call = (inFlight = new AbortController());
+    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey, { signal: call.signal, timeout: WAIT_TIMEOUT_MS });
     release();
+    if (inFlight === call) inFlight = null;
     if (mine !== generation) return;
     endLoads();
 
@@ -129,7 +140,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
 
   /** A new query from page 1, under the overlay. */
   function queryFirst() {
-    generation++;
+    supersede();
     state.page = 0;
     if (!cfg.keepRowsUntilAnswer) state.rows = [];
     if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
@@ -148,7 +159,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
 
   /** Pull-to-refresh: page 1 again without the overlay; the cards stay until the answer replaces them. */
   function refresh() {
-    generation++;
+    supersede();
     state.page = 0;
     state.hasNextPage = false;
     state.refreshing = true;
