@@ -86,7 +86,6 @@ export function createBackButtons(host: BackButtonHost) {
 
   function update() {
     const held = takers.length > 0 || fallback !== null;
-    const wanted = held || restoringSince !== null;
     if (host.native) {
       if (held && !nativeDetach) {
         nativeDetach = host.listenNative(() => void press()).catch((e) => {
@@ -100,15 +99,15 @@ export function createBackButtons(host: BackButtonHost) {
       }
       return;
     }
-    if (wanted && !popListening) {
-      // Capturing on the window runs before the router's own listener there.
+    // In a browser the listener stays from the start: the window calls its listeners in the order they
+    // came, so it must come before the router's own, which the router adds when it is made.
+    if (!popListening) {
       host.win.addEventListener('popstate', onPop, true);
       popListening = true;
-    } else if (!wanted && popListening) {
-      host.win.removeEventListener('popstate', onPop, true);
-      popListening = false;
     }
   }
+
+  update();
 
   return {
     /** Takes the back button for `action` until the returned function is called (once is enough). */
