@@ -5,6 +5,8 @@ import { serializeParams } from './params';
 import { installInterceptor, type FailHandler } from './HttpInterceptorService';
 import { isSuccess, messageOf, rowsOf, totalOf, type ListResponse } from './listResponse';
 
+export { WAIT_TIMEOUT_MS } from './timeouts';
+
 // The one HTTP client. Parameters travel in the back-end's wire form, record and list bodies as compact
 // JSON declared as UTF-8 JSON; no header of our own otherwise.
 
@@ -87,9 +89,6 @@ export interface DirectOptions {
   /** Show the loading overlay while the call runs (off by default: a screen shows its own). */
   showWait?: boolean;
 }
-
-/** The time-out of a call that holds the screen under the loading overlay (the request service's own). */
-export const WAIT_TIMEOUT_MS = 30000;
 
 /**
  * One call of the direct road: resolves with the parsed answer, rejects with an HttpFailure. A time-out

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, ref, type Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 import { app } from '@/common/app';
@@ -36,12 +36,12 @@ const counter = (name: string) =>
     },
   });
 // A page in its frame, whose body reads the scope.
-const framed = defineComponent({
+const framed: Component = {
   setup() {
     const vm = useScope<{ box: { contno: string } }>();
     return () => h(MvPage, { title: '箱信息' }, () => h('span', { class: 'contno' }, vm.box.contno));
   },
-});
+};
 screens.pages = { pageA: counter('pageA'), pageB: counter('pageB'), framed };
 screens.scripts = {
   aCtrl: () => app.controller('aCtrl', ({ $stateParams }) => ({ label: `A:${String($stateParams.x)}` })),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 
-const calls: { path: string; query: Record<string, unknown>; options: { signal: AbortSignal; timeout?: number } }[] = [];
+const calls: { path: string; query: Record<string, unknown>; options: { timeout?: number } }[] = [];
 const replies: (() => Promise<unknown>)[] = [];
 const toasts: string[] = [];
 let online = true;
@@ -9,15 +9,9 @@ let overlayShares = 0;
 
 vi.mock('@/framework/http', () => ({
   $mvHttp: { checkNetwork: () => online },
-  WAIT_TIMEOUT_MS: 30000,
-  queryList: (path: string, query: Record<string, unknown>, _rowsKey: string, options: { signal: AbortSignal; timeout?: number }) => {
+  queryList: (path: string, query: Record<string, unknown>, _rowsKey: string, options: { timeout?: number }) => {
     calls.push({ path, query, options });
-    const reply = replies.shift()!();
-    // An aborted call ends at once with no answer, as the client does.
-    const aborted = new Promise((resolve) =>
-      options.signal.addEventListener('abort', () => resolve({ status: 'error', res: null, rows: [], msg: '' })),
-    );
-    return Promise.race([reply, aborted]);
+    return replies.shift()!();
   },
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
@@ -168,8 +162,7 @@ describe('calls that hang', () => {
     void list.queryFirst();
     expect(overlayShares).toBe(1);
     const second = list.queryFirst();
-    await flush();
-    expect(calls[0].options.signal.aborted).toBe(true);
+    expect(overlayShares).toBe(1);
     await second;
     expect(overlayShares).toBe(0);
     expect(list.state.rows).toHaveLength(3);

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
-import { queryList, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { queryList } from '@/framework/http';
+import { WAIT_TIMEOUT_MS } from '@/framework/http/timeouts';
 import { $mvHttp } from '@/framework/http';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
@@ -68,12 +69,12 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
   /** Bumped whenever the cards should scroll back to the top. */
   const scrollToTopSignal = ref(0);
   let generation = 0;
-  // The call in flight: a superseded one is aborted, so that its share of the overlay goes at once.
-  let inFlight: AbortController | null = null;
+  // The overlay share of the query in flight: a superseded query gives it up at once (its answer is dropped).
+  let heldOverlay: (() => void) | null = null;
   const supersede = () => {
     generation++;
-    inFlight?.abort();
-    inFlight = null;
+    heldOverlay?.();
+    heldOverlay = null;
   };
   // A screen that is left drops its pending answers.
   if (getCurrentScope()) onScopeDispose(supersede);
@@ -102,13 +103,13 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     const mine = generation;
     const page = ++state.page;
     const release = withOverlay ? $mvLoading.show() : () => undefined;
+    if (withOverlay) heldOverlay = release;
     state.status = 'loading';
     const query: QueryRecord =
       pageSize === null ? { ...record } : { ...record, pageSize, currentPage: page };
-    const call = (inFlight = new AbortController());
-    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey, { signal: call.signal, timeout: WAIT_TIMEOUT_MS });
+    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey, { timeout: WAIT_TIMEOUT_MS });
     release();
-    if (inFlight === call) inFlight = null;
+    if (heldOverlay === release) heldOverlay = null;
     if (mine !== generation) return;
     endLoads();
 
