@@ -21,8 +21,9 @@ export interface BackButtonHost {
 
 /** The page level, below every taker. */
 export interface BackFallback {
-  /** In a browser: whether a back step is kept from the router now (it is always asked on a device). */
+  /** Whether a history step back is kept from the router now (undone, then `action` runs). */
   active(): boolean;
+  /** What a press does when nothing is open on top. */
   action(): void;
   /**
    * How many entries back a browser's history step went: 0 or less for a forward step or a newly
@@ -86,6 +87,12 @@ export function createBackButtons(host: BackButtonHost) {
 
   function update() {
     const held = takers.length > 0 || fallback !== null;
+    // The listener stays from the start: the window calls its listeners in the order they came, so it
+    // must come before the router's own, which the router adds when it is made.
+    if (!popListening) {
+      host.win.addEventListener('popstate', onPop, true);
+      popListening = true;
+    }
     if (host.native) {
       if (held && !nativeDetach) {
         nativeDetach = host.listenNative(() => void press()).catch((e) => {
@@ -97,13 +104,6 @@ export function createBackButtons(host: BackButtonHost) {
         nativeDetach = null;
         void d.then((off) => off());
       }
-      return;
-    }
-    // In a browser the listener stays from the start: the window calls its listeners in the order they
-    // came, so it must come before the router's own, which the router adds when it is made.
-    if (!popListening) {
-      host.win.addEventListener('popstate', onPop, true);
-      popListening = true;
     }
   }
 

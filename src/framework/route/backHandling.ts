@@ -27,18 +27,13 @@ export function stepOf(e: Event, from: number | undefined): number {
 
 export function pageBackFallback(d: BackHandlingDeps): BackFallback {
   const app = d.app;
-  if (app) {
-    return {
-      active: () => true,
-      action() {
-        if (d.canGoBack()) d.back();
-        else if (d.platform === 'android') void app.exitApp();
-      },
-    };
-  }
   return {
+    // A history step back on the root view is kept from the router, in the shell as in a browser.
     active: () => !d.canGoBack(),
-    action: () => undefined,
+    action() {
+      if (d.canGoBack()) d.back();
+      else if (app && d.platform === 'android') void app.exitApp();
+    },
     stepOf: (e) => stepOf(e, d.position()),
   };
 }
