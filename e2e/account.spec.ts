@@ -160,7 +160,7 @@ test.describe('login', () => {
 
 /** One search column as it travels. */
 const col = (propertyName: string, columnName: string, value: string) =>
-  `searchColumns=%7B%22propertyName%22:%22${propertyName}%22,%22columnName%22:%22${columnName}%22,%22dataType%22:%22S%22,%22operation%22:%22EQ%22,%22value%22:%22${value}%22%7D`;
+  `searchColumns=%7B%22propertyName%22:%22${propertyName}%22,%22columnName%22:%22${columnName}%22,%22dataType%22:%22S%22,%22value%22:%22${value}%22,%22operation%22:%22EQ%22%7D`;
 const messagePage = (n: number, userCode: string) =>
   [`currentPage=${n}`, 'pageSize=10', 'queryResultType=page', col('userCode', 'USERCODE', userCode), 'sum=false'].join('&');
 

@@ -13,7 +13,7 @@ function query(page: number, typed: string) {
   const value = encodeURIComponent(typed);
   return (
     `currentPage=${page}&pageSize=10&queryResultType=page` +
-    `&searchColumns=%7B%22propertyName%22:%22vesselcn%22,%22columnName%22:%22VESSELCN%22,%22dataType%22:%22S%22,%22operation%22:%22LIKE%22,%22value%22:%22${value}%22%7D` +
+    `&searchColumns=%7B%22propertyName%22:%22vesselcn%22,%22columnName%22:%22VESSELCN%22,%22dataType%22:%22S%22,%22value%22:%22${value}%22,%22operation%22:%22LIKE%22%7D` +
     `&sum=false`
   );
 }

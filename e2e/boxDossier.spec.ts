@@ -21,11 +21,11 @@ const view = (page: Page, title: string) => page.locator('.mv-page', { has: page
 
 /** `{ wire JSON text }` of one search column, as the query string carries it. */
 const col = (propertyName: string, columnName: string, value: string) =>
-  encodeURIComponent(JSON.stringify({ propertyName, columnName, dataType: 'S', operation: 'EQ', value })).replace(/%3A/g, ':').replace(/%2C/g, ',');
+  encodeURIComponent(JSON.stringify({ propertyName, columnName, dataType: 'S', value, operation: 'EQ' })).replace(/%3A/g, ':').replace(/%2C/g, ',');
 
 const BOX_QUERY =
   'currentPage=1&operationEnvironment=app&pageSize=1&queryResultType=page&searchColumns=' +
-  '%7B%22propertyName%22:%22contno%22,%22columnName%22:%22CONTNO%22,%22dataType%22:%22S%22,%22operation%22:%22EQ%22,%22value%22:%22DFSU7338626%22%7D' +
+  '%7B%22propertyName%22:%22contno%22,%22columnName%22:%22CONTNO%22,%22dataType%22:%22S%22,%22value%22:%22DFSU7338626%22,%22operation%22:%22EQ%22%7D' +
   '&sortDirection=desc&sortName=indate&sum=false';
 const sideQuery = (conid: string, dataSource: string) =>
   `queryResultType=list&searchColumns=${col('conid', 'CONID', conid)}&searchColumns=${col('dataSource', 'DATA_SOURCE', dataSource)}&sum=false`;

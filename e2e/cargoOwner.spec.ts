@@ -17,7 +17,7 @@ const wire = (text: string) =>
 
 /** One search column in the client's field order. */
 function col(propertyName: string, columnName: string, value: string, operation = 'EQ', junction?: string) {
-  return 'searchColumns=' + wire(JSON.stringify({ propertyName, columnName, dataType: 'S', operation, value, ...(junction ? { junction } : {}) }));
+  return 'searchColumns=' + wire(JSON.stringify({ propertyName, columnName, dataType: 'S', value, ...(junction ? { junction } : {}), operation }));
 }
 
 // ---- driving the app ----

@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await page.waitForFunction(() => !!(window as any).__mvTestHooks.$mvDialog && !!(window as any).__mvTestHooks.$mvStorage);
 });
 
-test('a stored login never reaches local storage or cookies, and a reload forgets it in a plain browser', async ({
+test('a stored login never reaches local storage or cookies, and a reload forgets it and the record of the user in a plain browser', async ({
   page,
 }) => {
   const got = await page.evaluate(() => {
@@ -32,7 +32,7 @@ test('a stored login never reaches local storage or cookies, and a reload forget
     const s = (window as any).__mvTestHooks.$mvStorage;
     return { loginUser: s.get('loginUser'), user: s.get('user') };
   });
-  expect(after).toEqual({ loginUser: null, user: { id: 7, name: '张三' } });
+  expect(after).toEqual({ loginUser: null, user: null });
 });
 
 for (const [label, number] of [

@@ -20,7 +20,7 @@ const DICT = '/dictionary/queryDictRows';
 /** One search column as it travels (an ASCII value; a space travels as "+"). */
 function col(propertyName: string, columnName: string, value?: string, operation = 'EQ') {
   const v = value === undefined ? '' : `,%22value%22:%22${value.replace(/ /g, '+')}%22`;
-  return `searchColumns=%7B%22propertyName%22:%22${propertyName}%22,%22columnName%22:%22${columnName}%22,%22dataType%22:%22S%22,%22operation%22:%22${operation}%22${v}%7D`;
+  return `searchColumns=%7B%22propertyName%22:%22${propertyName}%22,%22columnName%22:%22${columnName}%22,%22dataType%22:%22S%22${v},%22operation%22:%22${operation}%22%7D`;
 }
 /** Page n of an app list query with the given columns. */
 const pageQuery = (n: number, ...cols: string[]) =>

@@ -232,9 +232,10 @@ describe('platform-ready block: the stored login', () => {
     expect(s.stored.get('loginUser')).toEqual(CREDENTIALS.loginUser);
   });
 
-  it('without a stored login nothing is sent', async () => {
-    const s = setUp({ device: null });
+  it('without a stored login nothing is sent, and the record of the last user and permits go', async () => {
+    const s = setUp({ device: null, stored: { user: { userCode: 'CO01' }, noPermits: { home: ['x'] }, versionIgnore: '2.0' } });
     await s.run();
     expect(s.steps).toEqual([]);
+    expect([...s.stored.keys()]).toEqual(['versionIgnore']);
   });
 });

@@ -5,7 +5,7 @@ import { $mvHttp, httpGet } from '@/framework/http';
 import { $mvStorage, type MvStorage } from '@/framework/storage/StorageService';
 import { $mvToast } from '@/framework/toast';
 import { $state } from '@/framework/route/stateService';
-import { $mvPer, HOME_PAGE_URL, type SessionPermitAnswer, type StoredUser } from '@/framework/permission';
+import { $mvPer, HOME_PAGE_URL, PERMITS_KEY, type SessionPermitAnswer, type StoredUser } from '@/framework/permission';
 import { $mvLogin, loginScope, type LoginRecord, type LoginScope } from '@/services/base/login';
 import { $mvPush, type MvPush } from '@/services/base/push';
 import { $mvUpdate, isOlder, VERSION_IGNORE_KEY, type MvUpdate } from '@/services/base/update';
@@ -120,7 +120,12 @@ async function checkVersion(d: PlatformReadyDeps, platform: string) {
 
 async function loginAgain(d: PlatformReadyDeps) {
   const stored = d.storage.get<Partial<LoginRecord>>('loginUser');
-  if (!stored) return;
+  if (!stored) {
+    // Nobody is logged in (a plain browser forgets its login on reload): the last user's data goes too.
+    d.storage.remove(USER_KEY);
+    d.storage.remove(PERMITS_KEY);
+    return;
+  }
   if (!d.checkNetwork()) {
     d.toast(NO_NETWORK);
     return;

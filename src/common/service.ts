@@ -24,7 +24,7 @@ export const projectServiceMembers: Partial<ServiceObject> = {
       deferred.resolve(result);
       return;
     }
-    if (r && typeof r === 'object' && r.errMsg) $mvToast.show(String(r.errMsg));
+    if (r && typeof r === 'object' && r.errMsg) $mvToast.showText(String(r.errMsg));
     deferred.reject(result);
   },
 };

@@ -35,6 +35,8 @@ export const ALL_PLUGINS: readonly PluginName[] = [
 
 export interface FakeDeviceSettings {
   platform: 'android' | 'ios';
+  /** The shell carries a Cordova runtime, so the app starts on "deviceready" only. */
+  cordova?: boolean;
   /** The plugins the shell offers; all of them when not given. */
   plugins?: readonly string[];
   /** What the app-version plugin reports (default "1.0.0"); null makes it fail. */
@@ -77,6 +79,8 @@ export interface FakeDevice {
   readonly settings: FakeDeviceSettings;
   readonly calls: DeviceCall[];
   readonly transfers: PendingTransfer[];
+  /** What the hardware back button reaches; a test presses it with `pressBack`. */
+  readonly backListeners: (() => void)[];
   has(plugin: PluginName): boolean;
   record(plugin: string, method: string, ...args: unknown[]): void;
 }
@@ -87,6 +91,7 @@ export function createFakeDevice(settings: FakeDeviceSettings, calls: DeviceCall
     settings,
     calls,
     transfers: [],
+    backListeners: [],
     has: (plugin) => plugins.includes(plugin),
     record(plugin, method, ...args) {
       // Keep a plain copy: the browser test reads it back through page.evaluate.
@@ -128,8 +133,15 @@ export function setFakeDevice(settings: FakeDeviceSettings | null | undefined): 
   return fakeDevice();
 }
 
-// A browser test drives a waiting transfer: __mvTestHooks.$mvDevice.transfer().progress(42, 100).
+/** Test control: the hardware back button is pressed once. */
+export function pressBack() {
+  for (const fn of [...(fakeDevice()?.backListeners ?? [])]) fn();
+}
+
+// A browser test drives a waiting transfer: __mvTestHooks.$mvDevice.transfer().progress(42, 100),
+// and presses the back button: __mvTestHooks.$mvDevice.pressBack().
 exposeForTests('$mvDevice', {
+  pressBack,
   transfer: (i = -1) => {
     const list = fakeDevice()?.transfers ?? [];
     return list[i < 0 ? list.length + i : i];

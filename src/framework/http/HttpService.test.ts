@@ -73,7 +73,8 @@ beforeEach(() => {
   client.defaults.adapter = adapterFor((c) => client.getUri(c));
   $http = createHttpService({ client, network, loading, ctx: CTX });
   registerProjectService($http);
-  toast = vi.spyOn($mvToast, 'show').mockImplementation(() => undefined);
+  // The project's service object shows its failure texts as plain text.
+  toast = vi.spyOn($mvToast, 'showText').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());

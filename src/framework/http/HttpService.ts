@@ -8,6 +8,7 @@ import { network as deviceNetwork } from '@/native/network';
 import { absoluteUrl, http as defaultClient, isNotJson, toFailure } from './client';
 import { $mvHttpInterceptor, type FailHandler } from './HttpInterceptorService';
 import { logText } from './secrets';
+import { WAIT_TIMEOUT_MS } from './timeouts';
 
 // The request service: every call goes through a service object whose hooks decide whether it may go,
 // how it is logged, how the reply becomes a result and how the caller is told.
@@ -144,7 +145,7 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function withDefaults(request: RequestObject, ctx: string): RequestObject {
   const given = Object.fromEntries(Object.entries(request ?? {}).filter(([, v]) => v !== undefined)) as RequestObject;
-  const merged: RequestObject = { method: 'POST', url: ctx, timeout: 30000, ...given };
+  const merged: RequestObject = { method: 'POST', url: ctx, timeout: WAIT_TIMEOUT_MS, ...given };
   merged.showWait ??= true;
   merged.canAbort ??= true;
   merged.lockKey ??= '';

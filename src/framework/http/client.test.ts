@@ -2,16 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { config } from '@/common/config';
 import { $mvLoading } from '@/framework/overlay';
-import { getAnswer, httpGet, HttpFailure, httpPostJson, postAnswer, queryList } from './client';
+import { getAnswer, httpGet, HttpFailure, httpPostJson, postAnswer, queryList, WAIT_TIMEOUT_MS } from './client';
 import { http } from './axiosClient';
 
-type Reply = { status: number; body: string } | { error: 'timeout' | 'network' };
+type Reply = { status: number; body: string } | { error: 'timeout' | 'network' } | 'never';
 let reply: Reply;
 let seen: { url: string; method?: string; data: unknown; timeout?: number; contentType: unknown }[];
 const original = http.defaults.adapter;
 
 const adapter: AxiosAdapter = async (cfg) => {
   seen.push({ url: http.getUri(cfg), method: cfg.method, data: cfg.data, timeout: cfg.timeout, contentType: cfg.headers.getContentType() });
+  if (reply === 'never') {
+    // No answer ever comes; only an abort ends the call, as the browser's own request does.
+    return new Promise((_resolve, reject) => {
+      (cfg.signal as AbortSignal).addEventListener('abort', () => reject(new AxiosError('canceled', 'ERR_CANCELED', cfg)));
+    });
+  }
   if ('error' in reply) {
     throw reply.error === 'timeout'
       ? new AxiosError('timeout', 'ECONNABORTED', cfg)
@@ -89,5 +95,30 @@ describe('the direct road', () => {
     await getAnswer('/a', undefined, { showWait: true });
     expect(show).toHaveBeenCalledTimes(1);
     expect($mvLoading.visible).toBe(false);
+  });
+});
+
+describe('a call that gets no answer', () => {
+  it('ends as a time-out when its time is up, and its overlay goes', async () => {
+    vi.useFakeTimers();
+    try {
+      reply = 'never';
+      const answer = getAnswer('/vwObsContno/ownquery', {}, { timeout: WAIT_TIMEOUT_MS, showWait: true });
+      await vi.advanceTimersByTimeAsync(WAIT_TIMEOUT_MS - 1);
+      expect($mvLoading.visible).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toMatchObject({ status: 'error', failure: { kind: 'TIMEOUT', status: 0 } });
+      expect($mvLoading.visible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("ends at once when the caller's signal aborts it", async () => {
+    reply = 'never';
+    const stop = new AbortController();
+    const answer = getAnswer('/vwObsContno/ownquery', {}, { signal: stop.signal, timeout: WAIT_TIMEOUT_MS });
+    stop.abort();
+    expect(await answer).toMatchObject({ status: 'error', failure: { kind: 'CANCELLED' } });
   });
 });

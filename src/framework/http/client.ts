@@ -4,6 +4,8 @@ import { $mvLoading } from '@/framework/overlay';
 import type { FailHandler } from './HttpInterceptorService';
 import { isSuccess, messageOf, rowsOf, totalOf, type ListResponse } from './listResponse';
 
+export { WAIT_TIMEOUT_MS } from './timeouts';
+
 // The one HTTP client. Its code is fetched with the first call, so that a screen that sends nothing
 // (the home screen of a visitor) never loads it.
 
@@ -75,18 +77,37 @@ export interface DirectOptions {
   showWait?: boolean;
 }
 
-/** One call of the direct road: resolves with the parsed answer, rejects with an HttpFailure. */
+/**
+ * One call of the direct road: resolves with the parsed answer, rejects with an HttpFailure. A time-out
+ * is kept by a timer of our own that aborts the call, as the caller's signal does.
+ */
 export async function httpRequest<T = ListResponse>(requestConfig: AxiosRequestConfig & { showWait?: boolean }): Promise<T> {
-  const { showWait, ...rest } = requestConfig;
+  const { showWait, timeout, signal, ...rest } = requestConfig;
   const release = showWait ? $mvLoading.show() : null;
+  const stop = new AbortController();
+  const given = signal as AbortSignal | undefined;
+  const abort = () => stop.abort();
+  if (given?.aborted) abort();
+  else given?.addEventListener?.('abort', abort, { once: true });
+  let timedOut = false;
+  const timer =
+    timeout && timeout > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          abort();
+        }, timeout)
+      : null;
   try {
-    const cfg = { ...rest, url: absoluteUrl(rest.url) };
+    const cfg = { ...rest, url: absoluteUrl(rest.url), signal: stop.signal };
     const res = await http.request(cfg);
     if (isNotJson(cfg, res.data)) throw new HttpFailure('NOT_JSON', res.status, res.data, 'the answer is not JSON');
     return res.data as T;
   } catch (e) {
+    if (timedOut) throw new HttpFailure('TIMEOUT', 0, null, 'request timed out');
     throw toFailure(e);
   } finally {
+    if (timer !== null) clearTimeout(timer);
+    given?.removeEventListener?.('abort', abort);
     release?.();
   }
 }

@@ -7,6 +7,7 @@ export {
   toFailure,
   isNotJson,
   httpRequest,
+  WAIT_TIMEOUT_MS,
   httpGet,
   httpPostJson,
   getAnswer,

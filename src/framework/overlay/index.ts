@@ -1,1 +1,1 @@
-export { $mvLoading, createLoadingOverlay, type LoadingOverlay, type Release } from './loading';
+export { $mvLoading, createLoadingOverlay, LOADING_ON, type LoadingOverlay, type Release } from './loading';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLoadingOverlay } from './loading';
+import { createLoadingOverlay, LOADING_ON } from './loading';
 
 const shown = () => document.querySelector('.mv-loading')?.classList.contains('mv-loading-active') ?? false;
 
@@ -15,6 +15,15 @@ describe('loading overlay', () => {
     b();
     expect(shown()).toBe(false);
     expect(o.count).toBe(0);
+  });
+
+  it('marks the root element while it is up, so that the title bar can stay usable', () => {
+    document.body.innerHTML = '';
+    const o = createLoadingOverlay();
+    const release = o.show();
+    expect(document.documentElement.classList.contains(LOADING_ON)).toBe(true);
+    release();
+    expect(document.documentElement.classList.contains(LOADING_ON)).toBe(false);
   });
 
   it('track removes it after a failure too', async () => {

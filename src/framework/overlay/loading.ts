@@ -17,6 +17,9 @@ export interface LoadingOverlay {
   readonly visible: boolean;
 }
 
+/** Set on the root element while the overlay is up. */
+export const LOADING_ON = 'mv-loading-on';
+
 export function createLoadingOverlay(doc: Document = document): LoadingOverlay {
   let el: HTMLElement | null = null;
   let count = 0;
@@ -38,7 +41,11 @@ export function createLoadingOverlay(doc: Document = document): LoadingOverlay {
     }
     return el;
   };
-  const paint = () => element().classList.toggle('mv-loading-active', count > 0);
+  const paint = () => {
+    element().classList.toggle('mv-loading-active', count > 0);
+    // The page's title bar reads this: its back button stays usable above the overlay.
+    doc.documentElement.classList.toggle(LOADING_ON, count > 0);
+  };
 
   const overlay: LoadingOverlay = {
     show() {

@@ -11,12 +11,13 @@ import { $mvStorage, type MvStorage } from '@/framework/storage/StorageService';
 /** Permit strings the user may not use on one page. */
 export type PermitList = string[];
 
-/** The server's record of the logged-in user. */
+/** The server's record of the logged-in user, kept whole as it came; these are the fields the screens read. */
 export interface StoredUser {
-  userId?: string;
+  userId?: string | number;
   username?: string;
   userCode?: string;
-  sysUserId?: string;
+  userName?: string;
+  sysUserId?: string | number;
   settleOfficeName?: string;
   [field: string]: unknown;
 }

@@ -50,36 +50,6 @@ describe('the back button', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it("with the router's guard: the step is stopped there, and its own event and the router's undoing pass unseen", () => {
-    const t = browserHost();
-    let stop: (() => boolean) | undefined;
-    t.host.guardHistory = (fn) => (stop = fn);
-    const b = createBackButtons(t.host);
-    expect(stop).toBeUndefined();
-    const action = vi.fn();
-    b.take(400, action);
-    expect(stop!()).toBe(true);
-    expect(action).toHaveBeenCalledTimes(1);
-    t.back(); // the step's own event
-    t.tick(20);
-    t.back(); // the router putting the address back
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(t.win.history.go).not.toHaveBeenCalled();
-
-    t.tick(20);
-    t.back(); // a later step while still taken: the guard-less road
-    expect(action).toHaveBeenCalledTimes(2);
-  });
-
-  it('the guard lets every step through while nothing holds the button', () => {
-    const t = browserHost();
-    let stop: (() => boolean) | undefined;
-    t.host.guardHistory = (fn) => (stop = fn);
-    const b = createBackButtons(t.host);
-    b.take(400, () => undefined)();
-    expect(stop!()).toBe(false);
-  });
-
   it('on a device listens to the native button only while it is taken', async () => {
     const off = vi.fn();
     let native: (() => void) | undefined;

@@ -1,11 +1,12 @@
-import { hasDeviceLayer } from '@/native/device';
+import { appControl } from '@/native/appControl';
 import { log } from '@/common/log';
 
 // The hardware back button, taken by whatever is open on top (a sheet, a pop-up) while it is open.
 // The taker with the highest priority (the latest among equals) gets the press; nothing else sees it.
-// On a device that is the back button of the native layer; in a browser it is the browser's back: the
-// router's guard stops that step before the screen is left (the router puts the address back), and
-// where no router runs the step is swallowed and undone, so the page stays where it is.
+// Below every taker stands the page level (the state service): it decides what a press does when
+// nothing is open, and whether a browser's back step may reach the router at all.
+// On a device that is the back button of the native layer; in a browser it is the browser's back:
+// that step is swallowed before the router sees it and undone, so the page stays where it is.
 
 export type ReleaseBackButton = () => void;
 
@@ -16,11 +17,19 @@ export interface BackButtonHost {
   listenNative(fn: () => void): Promise<() => void>;
   win: Pick<Window, 'addEventListener' | 'removeEventListener'> & { history: Pick<History, 'go'> };
   now(): number;
+}
+
+/** The page level, below every taker. */
+export interface BackFallback {
+  /** Whether a history step back is kept from the router now (undone, then `action` runs). */
+  active(): boolean;
+  /** What a press does when nothing is open on top. */
+  action(): void;
   /**
-   * Has `stop` asked before the router follows a step back or forward of the browser's history, which
-   * it then cancels when `stop` answers true. Installed once; a page without the router has none.
+   * How many entries back a browser's history step went: 0 or less for a forward step or a newly
+   * opened address, which reach the router whatever holds the button.
    */
-  guardHistory?(stop: () => boolean): void;
+  stepOf?(e: Event): number;
 }
 
 interface Taker {
@@ -37,45 +46,29 @@ export function createBackButtons(host: BackButtonHost) {
   let seq = 0;
   let restoringSince: number | null = null;
   let popListening = false;
-  let guarded = false;
-  // After the router's guard took a step: that step's own event and the one of the router putting the
-  // address back still come by, and are nobody's press.
-  let swallowed = 0;
-  let swallowedSince = 0;
   let nativeDetach: Promise<() => void> | null = null;
+  let fallback: BackFallback | null = null;
 
   const top = () =>
     takers.reduce<Taker | undefined>((best, t) => (!best || t.priority > best.priority || (t.priority === best.priority && t.seq > best.seq) ? t : best), undefined);
 
-  function press(): boolean {
-    const t = top();
-    if (!t) return false;
+  function run(action: () => void) {
     try {
-      t.action();
+      action();
     } catch (e) {
       log.error('back button action failed', e);
     }
-    return true;
   }
 
-  /** The router's guard: a step of the history while the button is taken presses it. */
-  function stopStep(): boolean {
-    if (!top()) return false;
-    swallowed = 2;
-    swallowedSince = host.now();
-    update();
-    press();
+  function press(): boolean {
+    const t = top();
+    if (t) run(t.action);
+    else if (fallback) run(fallback.action);
+    else return false;
     return true;
   }
 
   const onPop = (e: Event) => {
-    if (swallowed > 0 && host.now() - swallowedSince < RESTORE_WAIT_MS) {
-      swallowed--;
-      e.stopImmediatePropagation();
-      update();
-      return;
-    }
-    swallowed = 0;
     if (restoringSince !== null && host.now() - restoringSince < RESTORE_WAIT_MS) {
       restoringSince = null;
       e.stopImmediatePropagation();
@@ -83,41 +76,38 @@ export function createBackButtons(host: BackButtonHost) {
       return;
     }
     restoringSince = null;
-    if (!top()) return update();
+    if (!top() && !fallback?.active()) return update();
+    const step = fallback?.stepOf ? fallback.stepOf(e) : 1;
+    if (step <= 0) return update();
     e.stopImmediatePropagation();
     restoringSince = host.now();
-    host.win.history.go(1);
+    host.win.history.go(step);
     press();
   };
 
   function update() {
-    const wanted = takers.length > 0 || restoringSince !== null || swallowed > 0;
+    const held = takers.length > 0 || fallback !== null;
+    // The listener stays from the start: the window calls its listeners in the order they came, so it
+    // must come before the router's own, which the router adds when it is made.
+    if (!popListening) {
+      host.win.addEventListener('popstate', onPop, true);
+      popListening = true;
+    }
     if (host.native) {
-      if (takers.length > 0 && !nativeDetach) {
+      if (held && !nativeDetach) {
         nativeDetach = host.listenNative(() => void press()).catch((e) => {
           log.warn('back button not available', e);
           return () => undefined;
         });
-      } else if (takers.length === 0 && nativeDetach) {
+      } else if (!held && nativeDetach) {
         const d = nativeDetach;
         nativeDetach = null;
         void d.then((off) => off());
       }
-      return;
-    }
-    if (takers.length > 0 && !guarded && host.guardHistory) {
-      guarded = true;
-      host.guardHistory(stopStep);
-    }
-    if (wanted && !popListening) {
-      // Capturing on the window runs before the router's own listener there.
-      host.win.addEventListener('popstate', onPop, true);
-      popListening = true;
-    } else if (!wanted && popListening) {
-      host.win.removeEventListener('popstate', onPop, true);
-      popListening = false;
     }
   }
+
+  update();
 
   return {
     /** Takes the back button for `action` until the returned function is called (once is enough). */
@@ -134,8 +124,13 @@ export function createBackButtons(host: BackButtonHost) {
         update();
       };
     },
-    /** What a press does now: the top taker's action; false when nobody holds the button. */
+    /** What a press does now: the top taker's action, else the page level's; false when nobody holds the button. */
     press,
+    /** Sets the page level (the state service does, once). */
+    setFallback(f: BackFallback | null) {
+      fallback = f;
+      update();
+    },
     get taken() {
       return takers.length;
     },
@@ -144,27 +139,15 @@ export function createBackButtons(host: BackButtonHost) {
 
 const browserHost: BackButtonHost = {
   get native() {
-    return hasDeviceLayer();
+    return appControl() !== null;
   },
   listenNative: async (fn) => {
-    const { App } = await import('@capacitor/app');
-    const handle = await App.addListener('backButton', () => fn());
-    return () => void handle.remove();
+    const app = appControl();
+    if (!app) throw new Error('no app plugin');
+    return app.onBackButton(fn);
   },
   win: typeof window === 'undefined' ? (undefined as never) : window,
   now: () => Date.now(),
-  guardHistory(stop) {
-    void import('@/framework/route/stateService').then(({ router }) => {
-      // The router takes the history's entry before it asks its guards: a position other than the one
-      // of its last finished move is a step of the history, not a move of the app's own.
-      const position = () => (router.options.history.state as { position?: unknown } | null)?.position;
-      let settled = position();
-      router.afterEach((_to, _from, failure) => {
-        if (!failure) settled = position();
-      });
-      router.beforeEach(() => position() === settled || !stop());
-    });
-  },
 };
 
 export const backButtons = createBackButtons(browserHost);

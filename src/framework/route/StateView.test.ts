@@ -1,11 +1,12 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, ref, type Component } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 
 import { app } from '@/common/app';
 import { onViewEnter, useScope } from './scope';
 import { $state, router } from './stateService';
 import StateView from './StateView.vue';
+import MvPage from '@/framework/page/MvPage.vue';
 
 // Two test screens stand in for the screens folder: counters that record their builds and view entries.
 const screens = vi.hoisted(() => ({ pages: {} as Record<string, unknown>, scripts: {} as Record<string, () => void> }));
@@ -34,10 +35,21 @@ const counter = (name: string) =>
         ]);
     },
   });
-screens.pages = { pageA: counter('pageA'), pageB: counter('pageB') };
+// A page in its frame, whose body reads the scope.
+const framed: Component = {
+  setup() {
+    const vm = useScope<{ box: { contno: string } }>();
+    return () => h(MvPage, { title: '箱信息' }, () => h('span', { class: 'contno' }, vm.box.contno));
+  },
+};
+screens.pages = { pageA: counter('pageA'), pageB: counter('pageB'), framed };
 screens.scripts = {
   aCtrl: () => app.controller('aCtrl', ({ $stateParams }) => ({ label: `A:${String($stateParams.x)}` })),
   bCtrl: () => app.controller('bCtrl', () => ({ label: 'B' })),
+  brokenCtrl: () => app.controller('brokenCtrl', ({ $stateParams }) => ({ box: { contno: $stateParams.item.contno } })),
+  goodCtrl: () => app.controller('goodCtrl', () => ({ box: { contno: 'EITU1446990' } })),
+  // the script loads, but registers nothing under the name the state gives
+  unnamedCtrl: () => undefined,
 };
 
 // The entry page, where the router starts: no page of its own, so an empty screen.
@@ -50,6 +62,16 @@ app.declare('a', {
   resolve: app.asyncLoadCtrl('js/t/aCtrl'),
 });
 app.declare('b', { url: '/b', templateUrl: 'html/t/pageB.html', controller: 'bCtrl', resolve: app.asyncLoadCtrl('js/t/bCtrl') });
+
+for (const name of ['broken', 'good', 'unnamed']) {
+  app.declare(name, {
+    url: '/' + name,
+    templateUrl: 'html/t/framed.html',
+    controller: name + 'Ctrl',
+    params: { item: null },
+    resolve: app.asyncLoadCtrl('js/t/' + name + 'Ctrl'),
+  });
+}
 
 const wrapper = mount(StateView, { global: { plugins: [router] }, attachTo: document.body });
 afterAll(() => wrapper.unmount());
@@ -116,5 +138,42 @@ describe('view stack', () => {
     $state.back();
     await settle('a');
     expect(shown()).toEqual({ label: 'A:null', count: '1' });
+  });
+});
+
+describe('a page that fails', () => {
+  const failed = () => wrapper.find('.mv-page__failed');
+
+  it.each([
+    ['its controller reads a field of a missing parameter', 'broken'],
+    ['no controller is registered under its name', 'unnamed'],
+  ])('when %s, shows its frame with title, back and a message, and logs why', async (_what, state) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await $state.go('b');
+    await settle('b');
+    await $state.go(state);
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(failed().exists()).toBe(true);
+    });
+    expect(failed().text()).toBe('页面加载失败');
+    expect(wrapper.find('.van-nav-bar__title').text()).toBe('箱信息');
+    expect(wrapper.find('.van-nav-bar__left').text()).toContain('返回');
+    expect(error.mock.calls.map((c) => String(c[0])).join('\n')).toContain(`screen ${state} failed`);
+    error.mockRestore();
+
+    await wrapper.find('.van-nav-bar__left').trigger('click');
+    await settle('b');
+    expect(failed().exists()).toBe(false);
+  });
+
+  it('a page that works is shown as it is', async () => {
+    await $state.go('good');
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(wrapper.find('.contno').exists()).toBe(true);
+    });
+    expect(wrapper.find('.contno').text()).toBe('EITU1446990');
+    expect(failed().exists()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { inject, onActivated, type InjectionKey } from 'vue';
 import { app } from '@/common/app';
 import type { ViewEntry } from './viewStack';
+import { failView, useViewFrame } from './viewFrame';
 
 export const VIEW_ENTRY: InjectionKey<ViewEntry> = Symbol('view-entry');
 
@@ -21,9 +22,16 @@ export function useViewEntry(): ViewEntry | undefined {
  */
 export function useScope<T extends object = Record<string, never>>(): T {
   const entry = useViewEntry();
-  const ctrl = app.getController(entry?.controller);
-  if (!entry || !ctrl) return {} as T;
-  return ctrl({ $stateParams: entry.params, state: entry.state }) as T;
+  if (!entry?.controller) return {} as T;
+  const ctrl = app.getController(entry.controller);
+  try {
+    if (!ctrl) throw new Error(`no controller is registered as ${entry.controller}`);
+    return ctrl({ $stateParams: entry.params, state: entry.state }) as T;
+  } catch (e) {
+    // The page goes on with an empty scope only until its view shows the frame in its place.
+    failView(useViewFrame(), entry.state, e);
+    return {} as T;
+  }
 }
 
 /** Runs each time the view is about to be shown: on first entry and whenever a cached view returns. */

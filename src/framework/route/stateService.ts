@@ -4,8 +4,15 @@ import { app, type StateDefinition } from '@/common/app';
 import { config } from '@/common/config';
 import { log } from '@/common/log';
 import { pageLoader } from '@/common/screenModules';
+import { viewSettings } from '@/common/settings';
+import { $mvLoading } from '@/framework/overlay';
+import { backButtons } from '@/framework/pickerView/backButton';
+import { appControl } from '@/native/appControl';
+import { deviceLayer } from '@/native/layer';
 import EmptyScreen from './EmptyScreen.vue';
-import { backView, canGoBack, clearCache, clearHistory, currentView, enter, newViewKey, forgetParams } from './viewStack';
+import { installBackHandling } from './backHandling';
+import { installEdgeSwipe } from './edgeSwipe';
+import { backView, canGoBack, clearCache, clearHistory, currentView, enter, newViewKey, forgetParams, onStack } from './viewStack';
 
 // The state service: screens move by state name; parameters travel in memory with the move.
 
@@ -54,8 +61,31 @@ router.afterEach((to, _from, failure) => {
   if (failure || typeof to.name !== 'string') return;
   const meta = to.meta as unknown as StateMeta;
   const hs = (router.options.history.state ?? {}) as { position?: number; viewKey?: string };
+  const left = currentView.value;
   enter(meta.state, meta.controller, meta.declared, hs.viewKey, hs.position ?? 0);
+  // A screen that is left behind drops its pending answers: the overlay it showed goes with it.
+  if (left && !onStack(left.key)) $mvLoading.reset();
 });
+
+const historyPosition = () => (router.options.history.state as { position?: unknown } | null)?.position;
+
+// Every back step, from the browser, the device's button or the edge swipe, ends in one handling.
+if (typeof window !== 'undefined') {
+  const layer = deviceLayer();
+  installBackHandling({
+    canGoBack: () => canGoBack.value,
+    back: () => router.back(),
+    position: () => {
+      const p = historyPosition();
+      return typeof p === 'number' ? p : undefined;
+    },
+    app: appControl(),
+    platform: layer.platform,
+  });
+  if (viewSettings.swipeBackEnabled && layer.present && layer.platform === 'ios') {
+    installEdgeSwipe(document, () => void backButtons.press());
+  }
+}
 
 export function stateDefinition(name: string): StateDefinition | undefined {
   return definitions.get(name);

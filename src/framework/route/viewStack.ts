@@ -96,6 +96,11 @@ export function clearHistory() {
   stack.splice(0, stack.length, ...(cur ? [cur] : []));
 }
 
+/** Whether the view is still on the back stack (a view left by a back step is not). */
+export function onStack(key: string): boolean {
+  return stack.some((e) => e.key === key);
+}
+
 export function stackStates(): string[] {
   return stack.map((e) => e.state);
 }

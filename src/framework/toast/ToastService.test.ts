@@ -87,6 +87,19 @@ describe('$mvToast content', () => {
   });
 
   it.each([
+    ['箱号<ABCD1234567>不存在'],
+    ['<b></b>'],
+    ['a &amp; b <script>alert(1)</script>'],
+  ])('a server text %s is shown exactly as text', async (text) => {
+    toast.showText(text);
+    await vi.dynamicImportSettled();
+    const el = document.querySelector('.mv-toast-message')!;
+    expect(el.textContent).toBe(text);
+    expect(el.children).toHaveLength(0);
+    expect(visible()).toBe(true);
+  });
+
+  it.each([
     ['#fff', true],
     ['#A1C2FA', true],
     ['rgba(0, 0, 0, 0.7)', true],

@@ -19,6 +19,8 @@ export type ToastMessage = string | number | readonly unknown[] | null | undefin
 
 export interface ToastService {
   show(message: ToastMessage, position?: ToastPosition, isSticky?: boolean, duration?: number, background?: string): void;
+  /** As `show`, for texts that come from the server: shown exactly as text, markup characters included. */
+  showText(message: ToastMessage, position?: ToastPosition, isSticky?: boolean, duration?: number, background?: string): void;
   hide(): void;
 }
 
@@ -95,42 +97,52 @@ export function createToastService(defaults: ToastDefaults, doc: Document = docu
     return { panel, text };
   };
 
-  return {
-    show(message, position, isSticky, duration, background) {
-      const shown = messageText(message);
-      if (!shown) return;
-      const where = position && POSITIONS.includes(position) ? position : defaults.position;
-      const wanted = Number(duration);
-      const time = Math.min(wanted > 0 ? wanted : defaults.timeOut, MAX_DURATION);
-      const colour = isValidColour(background) ? background : defaults.backgroundToast;
+  function present(
+    asText: boolean,
+    message: ToastMessage,
+    position?: ToastPosition,
+    isSticky?: boolean,
+    duration?: number,
+    background?: string,
+  ) {
+    const shown = messageText(message);
+    if (!shown) return;
+    const where = position && POSITIONS.includes(position) ? position : defaults.position;
+    const wanted = Number(duration);
+    const time = Math.min(wanted > 0 ? wanted : defaults.timeOut, MAX_DURATION);
+    const colour = isValidColour(background) ? background : defaults.backgroundToast;
 
-      const el = element();
-      el.panel.className = `mv-toast mv-toast-${where}` + (isSticky ? ' mv-toast-sticky' : '');
-      const seq = ++shownSeq;
-      el.text.textContent = shown;
-      if (mayHoldMarkup(shown)) {
-        const target = el.text;
-        const apply = (clean: Cleaner) => {
-          const html = clean(shown);
-          if (html !== null && seq === shownSeq) target.innerHTML = html;
-        };
-        if (cleaner) apply(cleaner);
-        else void loadCleaner().then(apply, () => undefined);
-      }
-      el.panel.style.display = 'block';
-      el.panel.style.opacity = '1';
-      el.panel.style.backgroundColor = colour;
-      lift(where === 'bottom');
+    const el = element();
+    el.panel.className = `mv-toast mv-toast-${where}` + (isSticky ? ' mv-toast-sticky' : '');
+    const seq = ++shownSeq;
+    el.text.textContent = shown;
+    if (!asText && mayHoldMarkup(shown)) {
+      const target = el.text;
+      const apply = (clean: Cleaner) => {
+        const html = clean(shown);
+        if (html !== null && seq === shownSeq) target.innerHTML = html;
+      };
+      if (cleaner) apply(cleaner);
+      else void loadCleaner().then(apply, () => undefined);
+    }
+    el.panel.style.display = 'block';
+    el.panel.style.opacity = '1';
+    el.panel.style.backgroundColor = colour;
+    lift(where === 'bottom');
 
-      // A sticky toast stays until tapped, so an earlier toast's timer must not take it away either.
-      if (timer !== null) clearTimeout(timer);
+    // A sticky toast stays until tapped, so an earlier toast's timer must not take it away either.
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    if (isSticky) return;
+    timer = setTimeout(() => {
       timer = null;
-      if (isSticky) return;
-      timer = setTimeout(() => {
-        timer = null;
-        hide();
-      }, time);
-    },
+      hide();
+    }, time);
+  }
+
+  return {
+    show: (...args) => present(false, ...args),
+    showText: (...args) => present(true, ...args),
     hide,
   };
 }

@@ -38,7 +38,7 @@ vi.mock('@/framework/storage/StorageService', () => ({
     set: (k: string, v: unknown) => stored.set(k, structuredClone(v)),
   },
 }));
-vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
+vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t), showText: (t: unknown) => toasts.push('text:' + String(t)) } }));
 vi.mock('@/services/base/login', () => ({
   $mvLogin: {
     login: (u: string, p: string) => {
@@ -145,8 +145,8 @@ describe('login', () => {
   });
 
   it.each([
-    ['a list', { errorMessages: ['用户名或密码错误！'] }, ['用户名或密码错误！']],
-    ['a text', { errorMessages: '账号已停用' }, ['账号已停用']],
+    ['a list', { errorMessages: ['用户名或密码错误！'] }, ['text:用户名或密码错误！']],
+    ['a text', { errorMessages: '账号已停用' }, ['text:账号已停用']],
     ['no messages', { success: false }, []],
   ])('a refusal with %s shows them and opens nothing', async (_case, failure, messages) => {
     loginReply = () => Promise.reject(failure);

@@ -66,7 +66,7 @@ app.controller('loginCtrl', (): Scope => {
       () => enterHome(record),
       (failure: unknown) => {
         const messages = errorMessagesOf(failure);
-        if (messages) $mvToast.show(messages);
+        if (messages) $mvToast.showText(messages);
       },
     );
   }

@@ -3,17 +3,24 @@
 export type DataType = 'S' | 'T' | 'B' | 'N';
 export type Operation = 'EQ' | 'IN' | 'LIKE' | 'LIKEE' | 'LIKEIC' | 'GE' | 'LE' | 'GELE';
 
+/** The texts that stand for true and false in a "B" column. */
+export interface BooleanValues {
+  trueValue: unknown;
+  falseValue: unknown;
+}
+
+/** One filter row. Build it with `searchColumn`, which writes the fields in their one order. */
 export interface SearchColumn {
   propertyName: string;
   columnName: string;
   dataType: DataType;
-  operation: Operation;
   value?: unknown;
   startValue?: unknown;
   endValue?: unknown;
-  booleanValues?: unknown[];
+  booleanValues?: BooleanValues;
   junction?: 'and' | 'or';
   type?: 'V';
+  operation: Operation;
 }
 
 export interface OrderColumn {
@@ -37,6 +44,33 @@ export interface QueryRecord {
 
 const isBlank = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
 
+// The order every writer sends: the optional fields stand before `operation`, which comes last.
+const FIELD_ORDER = [
+  'propertyName',
+  'columnName',
+  'dataType',
+  'value',
+  'startValue',
+  'endValue',
+  'booleanValues',
+  'junction',
+  'type',
+  'operation',
+] as const satisfies readonly (keyof SearchColumn)[];
+
+/**
+ * A filter row with its fields in the order of the wire. A field left undefined is not sent; any other
+ * value, the empty text and null included, is sent as given.
+ */
+export function searchColumn(fields: SearchColumn): SearchColumn {
+  const out: Record<string, unknown> = {};
+  for (const name of FIELD_ORDER) if (fields[name] !== undefined) out[name] = fields[name];
+  return out as unknown as SearchColumn;
+}
+
+/** The optional fields of a row besides its value. */
+export type ColumnExtras = Pick<SearchColumn, 'startValue' | 'endValue' | 'booleanValues' | 'junction' | 'type'>;
+
 /** One column, or nothing when its control holds no value (the rule for optional filters). */
 export function column(
   propertyName: string,
@@ -44,8 +78,9 @@ export function column(
   dataType: DataType,
   operation: Operation,
   value: unknown,
+  extras: ColumnExtras = {},
 ): SearchColumn | undefined {
-  return isBlank(value) ? undefined : { propertyName, columnName, dataType, operation, value };
+  return isBlank(value) ? undefined : searchColumn({ propertyName, columnName, dataType, value, ...extras, operation });
 }
 
 /** One column sent whatever its value (absent value then stays absent on the wire). */
@@ -55,8 +90,14 @@ export function alwaysColumn(
   dataType: DataType,
   operation: Operation,
   value: unknown,
+  extras: ColumnExtras = {},
 ): SearchColumn {
-  return isBlank(value) ? { propertyName, columnName, dataType, operation } : { propertyName, columnName, dataType, operation, value };
+  return searchColumn({ propertyName, columnName, dataType, value: isBlank(value) ? undefined : value, ...extras, operation });
+}
+
+/** The row with a junction, in its place before `operation`. */
+export function withJunction(c: SearchColumn | undefined, junction: 'and' | 'or'): SearchColumn | undefined {
+  return c && searchColumn({ ...c, junction });
 }
 
 /** The columns that hold a value, in the given order. */

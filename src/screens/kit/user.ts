@@ -1,14 +1,8 @@
 import { $mvStorage } from '@/framework/storage/StorageService';
+import type { StoredUser } from '@/framework/permission';
 
 // The logged-in user as the permit answer stored it; screens send its id, name or code as owner filter.
-export interface StoredUser {
-  userId?: string | number;
-  username?: string;
-  userCode?: string;
-  sysUserId?: string | number;
-  settleOfficeName?: string;
-  [field: string]: unknown;
-}
+export type { StoredUser };
 
 export const LOGIN_FIRST = '请登陆！';
 

@@ -1,19 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { effectScope } from 'vue';
 
-const calls: { path: string; query: Record<string, unknown> }[] = [];
+const calls: { path: string; query: Record<string, unknown>; options: { timeout?: number } }[] = [];
 const replies: (() => Promise<unknown>)[] = [];
 const toasts: string[] = [];
 let online = true;
+let overlayShares = 0;
 
 vi.mock('@/framework/http', () => ({
   $mvHttp: { checkNetwork: () => online },
-  queryList: (path: string, query: Record<string, unknown>) => {
-    calls.push({ path, query });
+  queryList: (path: string, query: Record<string, unknown>, _rowsKey: string, options: { timeout?: number }) => {
+    calls.push({ path, query, options });
     return replies.shift()!();
   },
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
-vi.mock('@/framework/overlay', () => ({ $mvLoading: { show: () => () => undefined } }));
+vi.mock('@/framework/overlay', () => ({
+  $mvLoading: {
+    show: () => {
+      overlayShares++;
+      let released = false;
+      return () => {
+        if (!released) overlayShares--;
+        released = true;
+      };
+    },
+  },
+}));
 
 const { useCardList } = await import('./useCardList');
 
@@ -27,6 +40,7 @@ const make = (over: Partial<Parameters<typeof useCardList>[0]> = {}) =>
   useCardList({ path: '/x/myquery', rowsKey: 'items', query: () => ({ queryResultType: 'page', sum: false }), nextPage: 'exactly', texts, ...over });
 
 beforeEach(() => {
+  overlayShares = 0;
   calls.length = 0;
   replies.length = 0;
   toasts.length = 0;
@@ -130,4 +144,40 @@ it('an answer to a superseded query is dropped', async () => {
   releaseOld();
   await older;
   expect(l.state.rows).toHaveLength(2);
+});
+
+describe('calls that hang', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('every query carries the request time-out', async () => {
+    replies.push(ok(1));
+    await make().queryFirst();
+    expect(calls[0].options.timeout).toBe(30000);
+  });
+
+  it('a superseded query gives up its share of the overlay at once; the second one shows its rows', async () => {
+    replies.push(never, ok(3));
+    const list = make();
+    void list.queryFirst();
+    expect(overlayShares).toBe(1);
+    const second = list.queryFirst();
+    expect(overlayShares).toBe(1);
+    await second;
+    expect(overlayShares).toBe(0);
+    expect(list.state.rows).toHaveLength(3);
+    expect(toasts).toEqual([]);
+  });
+
+  it('leaving the screen drops its pending answer and the overlay', async () => {
+    replies.push(never);
+    const scope = effectScope();
+    const list = scope.run(() => make())!;
+    void list.queryFirst();
+    scope.stop();
+    await flush();
+    expect(overlayShares).toBe(0);
+    expect(list.state.rows).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
 });

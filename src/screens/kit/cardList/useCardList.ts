@@ -1,5 +1,6 @@
-import { reactive, ref } from 'vue';
+import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
 import { queryList } from '@/framework/http';
+import { WAIT_TIMEOUT_MS } from '@/framework/http/timeouts';
 import { $mvHttp } from '@/framework/http';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
@@ -68,6 +69,15 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
   /** Bumped whenever the cards should scroll back to the top. */
   const scrollToTopSignal = ref(0);
   let generation = 0;
+  // The overlay share of the query in flight: a superseded query gives it up at once (its answer is dropped).
+  let heldOverlay: (() => void) | null = null;
+  const supersede = () => {
+    generation++;
+    heldOverlay?.();
+    heldOverlay = null;
+  };
+  // A screen that is left drops its pending answers.
+  if (getCurrentScope()) onScopeDispose(supersede);
 
   const say = (text: string | undefined) => {
     if (text) $mvToast.show(text);
@@ -93,11 +103,13 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     const mine = generation;
     const page = ++state.page;
     const release = withOverlay ? $mvLoading.show() : () => undefined;
+    if (withOverlay) heldOverlay = release;
     state.status = 'loading';
     const query: QueryRecord =
       pageSize === null ? { ...record } : { ...record, pageSize, currentPage: page };
-    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey);
+    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey, { timeout: WAIT_TIMEOUT_MS });
     release();
+    if (heldOverlay === release) heldOverlay = null;
     if (mine !== generation) return;
     endLoads();
 
@@ -129,7 +141,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
 
   /** A new query from page 1, under the overlay. */
   function queryFirst() {
-    generation++;
+    supersede();
     state.page = 0;
     if (!cfg.keepRowsUntilAnswer) state.rows = [];
     if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
@@ -148,7 +160,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
 
   /** Pull-to-refresh: page 1 again without the overlay; the cards stay until the answer replaces them. */
   function refresh() {
-    generation++;
+    supersede();
     state.page = 0;
     state.hasNextPage = false;
     state.refreshing = true;

@@ -1,4 +1,4 @@
-import { column, type QueryRecord, type SearchColumn } from '../query';
+import { column, withJunction, type QueryRecord, type SearchColumn } from '../query';
 import { lookupQuery, typedColumn, type LookupParams } from './vesselVoyageLookup';
 
 // How the vessel and voyage look-ups of each screen search: one row per screen that carries the pair.
@@ -103,7 +103,7 @@ export interface LookupBuilders {
 
 /** The two parameter builders of a screen's look-up pair. */
 export function lookupBuilders(variant: LookupVariant, from: LookupSources): LookupBuilders {
-  const mark = (c: SearchColumn | undefined): SearchColumn | undefined => (c && variant.junction ? { ...c, junction: variant.junction } : c);
+  const mark = (c: SearchColumn | undefined): SearchColumn | undefined => (variant.junction ? withJunction(c, variant.junction) : c);
   const text = (name: 'vessel' | 'voyage', op: TextOperation, typed: string) => {
     const send = variant.emptyText?.[name] ?? true;
     return send || (typed ?? '') !== '' ? typedColumn(name, name.toUpperCase(), op, typed ?? '') : undefined;
@@ -121,7 +121,7 @@ export function lookupBuilders(variant: LookupVariant, from: LookupSources): Loo
     const own = variant.voyage ? text('voyage', variant.voyage, typed) : undefined;
     const key = column('vessel', 'VESSEL', 'S', 'EQ', from.vessel());
     // This order goes with the junction "and" on both columns.
-    if (variant.voyageKeyFirst) return build(...[key, own].map((c) => c && { ...c, junction: 'and' as const }));
+    if (variant.voyageKeyFirst) return build(...[key, own].map((c) => withJunction(c, 'and')));
     return build(own, terminal(), key);
   };
   return { vessel, voyage };

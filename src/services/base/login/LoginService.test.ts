@@ -106,6 +106,7 @@ beforeEach(() => {
   const http: MvHttp = createHttpService({ client, network, loading, ctx: CTX });
   registerProjectService(http);
   vi.spyOn($mvToast, 'show').mockImplementation((m) => void toasts.push(String(m)));
+  vi.spyOn($mvToast, 'showText').mockImplementation((m) => void toasts.push(String(m)));
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
   }

@@ -1,0 +1,34 @@
+import type { Plugin } from 'vite';
+
+// A build for the native shell has no origin of its own to fall back on: the back-end's address must be
+// given, and over https. The browser build keeps its same-origin default.
+
+/** The build mode of the native shell's web root: `vite build --mode device`. */
+export const DEVICE_MODE = 'device';
+
+/** Why this build may not go ahead, or null. */
+export function deviceTargetProblem(mode: string, env: Readonly<Record<string, string | undefined>>): string | null {
+  if (mode !== DEVICE_MODE) return null;
+  const ctx = env.VITE_CTX?.trim();
+  const example = 'VITE_CTX=https://backend.example.com/brenuonline';
+  if (!ctx) return `A device build needs the back-end's https address in VITE_CTX (for example ${example}).`;
+  let url: URL;
+  try {
+    url = new URL(ctx);
+  } catch {
+    return `VITE_CTX is not an address: "${ctx}" (for example ${example}).`;
+  }
+  if (url.protocol !== 'https:') return `A device build talks to the back-end over https only, but VITE_CTX is "${ctx}".`;
+  return null;
+}
+
+/** Stops a device build that would talk to the wrong server. */
+export function deviceTarget(): Plugin {
+  return {
+    name: 'device-target',
+    configResolved(config) {
+      const problem = deviceTargetProblem(config.mode, config.env);
+      if (problem) throw new Error(problem);
+    },
+  };
+}
