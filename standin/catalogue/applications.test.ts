@@ -96,12 +96,12 @@ describe('the approval', () => {
   });
 
   it('refuses a pass under the 8-hour rule, and anything on a decided declaration', async () => {
-    const past = { ...(await open(DGS_PAST)), approveIdea: '同意', approveUserName: 'CO01' };
+    const past: Record<string, unknown> = { ...(await open(DGS_PAST)), approveIdea: '同意', approveUserName: 'CO01' };
     expect(await post('/obsDgsGoodsDeltnApproval/mySaveOrUpdates', [past])).toMatchObject({ success: false, msg: '当前所选择数据的预计进场时间比当前时间早，无法审批!' });
     // A refusal has no time rule.
     expect(await post('/obsDgsGoodsDeltnApproval/rejectSave', past)).toMatchObject({ success: true });
     expect((await open(DGS_PAST)).status).toBe('R');
-    expect(await post('/obsDgsGoodsDeltnApproval/rejectSave', { ...past, recordVersion: (past.recordVersion as number) + 1 })).toMatchObject({
+    expect(await post('/obsDgsGoodsDeltnApproval/rejectSave', { ...past, recordVersion: Number(past.recordVersion) + 1 })).toMatchObject({
       success: false,
       msg: '该申报已审批，不能重复审批！',
     });

@@ -269,9 +269,12 @@ registerTable({
     containerManage: 'S', creator: 'S', contactNumber: 'S', approver: 'S', approveDate: 'T', approveDescribe: 'S',
     submitDate: 'T', createTime: 'T',
   },
-  rows: () =>
-    rowsByStatus('obsAdvancedEnter', [['S'], ['O'], ['A'], ['R']], (r, base, i) => {
+  rows: () => {
+    const seen = new Set<string>();
+    return rowsByStatus('obsAdvancedEnter', [['S'], ['O'], ['A'], ['R']], (r, base, i) => {
       const open = base.status === 'S';
+      const firstOfTab = !seen.has(`${String(base.creator)}${String(base.status)}`);
+      seen.add(`${String(base.creator)}${String(base.status)}`);
       const created = dateTime(-i / 4, 8);
       return {
         id: i + 1,
@@ -280,14 +283,15 @@ registerTable({
         containerType: r.pick(CONTAINER_TYPES),
         containerManage: r.pick(['DFYY', 'HHHY', 'JSHY']),
         contactNumber: phone(r),
-        // One approver is named like a status code.
-        approver: open ? null : i % 5 === 0 ? 'S' : personName(r),
+        // The first approver of each decided tab is named like a status code.
+        approver: open ? null : firstOfTab ? 'S' : personName(r),
         approveDate: open ? null : dateTime(-i / 4, 14),
         approveDescribe: open ? null : '同意进场，请于预约时段内到达闸口办理手续。',
         submitDate: created,
         createTime: created,
       };
-    }),
+    });
+  },
 });
 registerEntity({ path: '/obsAdvancedEnter/query', kind: 'list', table: 'obs_advanced_enter', rowsKey: 'obsAdvancedEnters', owner: mine });
 
