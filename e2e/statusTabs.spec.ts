@@ -270,3 +270,155 @@ test('wharfGroupDgsSearch: the kind resets on entry and names the placeholder; "
   await fence(page);
   expect((await standin.requests()).filter((r) => r.path !== DICT && r.path !== '/obsUpdateApp/myquery')).toEqual([]);
 });
+
+// ---- the declaration detail and its approval (these change the stand-in's rows: keep them last) ----
+
+const PRECHECK = '/obsDgsGoodsDeltnApproval/getRData';
+const PASS = '/obsDgsGoodsDeltnApproval/mySaveOrUpdates';
+const REJECT = '/obsDgsGoodsDeltnApproval/rejectSave';
+const EIGHT_HOURS = 8 * 3_600_000;
+
+/** The list's rows of tab S as the stand-in sent them. */
+async function openDeclarations(page: Page) {
+  await openLoggedIn(page, 'wharfGroupManage');
+  const reply = await answered(page, DECLARATIONS, () => go(page, 'dangerousDeclare'));
+  await expect(cards(page, 0)).toHaveCount(10);
+  return (await reply.json()).obsDgsGoodsDeltns as Record<string, any>[];
+}
+const openCard = async (page: Page, serialNo: string) => {
+  await cards(page, 0).filter({ hasText: serialNo }).locator('.mv-status-card__head').click();
+  await expect(title(page)).toHaveText('危险品预申报详情');
+};
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+const localMs = (text: string) => {
+  const [d, t] = text.split(' ');
+  const [y, mo, da] = d.split('-').map(Number);
+  const [h, mi, s] = t.split(':').map(Number);
+  return new Date(y, mo - 1, da, h, mi, s).getTime();
+};
+const bodies = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => JSON.parse(r.body));
+const footer = (page: Page) => page.locator('.declare-detail__footer');
+const dialog = (page: Page) => page.locator('.declare-approval');
+const headStatus = (page: Page) => page.locator('.mv-status-head__status');
+
+test('the lines tab shows 10 of 12 lines, a line shows 18 rows; a declaration without lines says so', async ({ page, standin }) => {
+  await openDeclarations(page);
+  await standin.clear();
+  await answered(page, '/obsDgsGoodsDeltnDetail/query', () => openCard(page, 'DG-CO01-S01'));
+  const live = wire(JSON.stringify({ propertyName: 'isDeleted_', columnName: 'IS_DELETED', dataType: 'B', value: '', booleanValues: { trueValue: 'X', falseValue: '' }, operation: 'EQ' }));
+  expect(await queries(standin, '/obsDgsGoodsDeltnDetail/query')).toEqual([
+    ['pageSize=10', 'queryResultType=page', col('dgsgoodsdeltnId', 'DGSGOODSDELTN_ID', 'DCO01S01'), 'searchColumns=' + live, 'sum=false'].join('&'),
+  ]);
+  await page.locator('.declare-detail .mv-slide-tab-title', { hasText: '多危品信息' }).click();
+  const lines = page.locator('.declare-detail .mv-status-card');
+  await expect(lines).toHaveCount(10);
+  await lines.first().locator('.mv-status-card__head').click();
+  await expect(title(page)).toHaveText('多危品详情');
+  const view = page.locator('.mv-page').last();
+  await expect(view.locator('.mv-detail__row')).toHaveCount(18);
+  await expect(view.locator('.mv-detail__row--text textarea')).toHaveCount(9);
+  await expect(view.locator('.mv-detail__row--text').first().locator('.mv-detail__name')).toHaveText('消防措施:');
+  const short = await detailRows(view);
+  expect(short.filter(([n]) => n === '作业委托人')).toHaveLength(2);
+  expect(Object.fromEntries(short)['作业数量']).toMatch(/^\d+$/);
+  await back(page);
+  await back(page);
+
+  await openCard(page, 'DG-CO01-S04');
+  await page.locator('.declare-detail .mv-slide-tab-title', { hasText: '多危品信息' }).click();
+  await expect(page.locator('.declare-detail__none')).toHaveText('暂无多危品信息');
+});
+
+test('a pass 8 hours ahead goes through: pre-check, a note, the list of one; 1 ms less is refused on the device', async ({ page, standin }) => {
+  const rows = await openDeclarations(page);
+  const record = rows.find((r) => r.serialNo === 'DG-CO01-S04')!;
+  const limit = localMs(record.preInYardDate) - EIGHT_HOURS;
+  await openCard(page, 'DG-CO01-S04');
+  await standin.clear();
+  await clearToasts(page);
+
+  await page.clock.setFixedTime(limit + 1);
+  await footer(page).getByText('通过').click();
+  await expect.poll(() => toasts(page)).toEqual(['当前所选择数据的预计进场时间比当前时间早，无法审批!']);
+  await fence(page);
+  expect(await standin.requests(PRECHECK)).toEqual([]);
+
+  await page.clock.setFixedTime(limit);
+  await answered(page, PRECHECK, () => footer(page).getByText('通过').click());
+  expect(await bodies(standin, PRECHECK)).toEqual([record]);
+  await expect(dialog(page).locator('.van-dialog__header')).toHaveText('审批界面');
+  await expect(dialog(page).locator('.declare-approval__label')).toHaveText('*审核说明:');
+  await expect(dialog(page).locator('.declare-approval__rdata')).toContainText('<i>请核对</i>');
+  await expect(dialog(page).locator('textarea')).toHaveAttribute('maxlength', '1300');
+  await dialog(page).locator('textarea').fill('同意<b>进场</b>');
+  await clearToasts(page);
+  await answered(page, PASS, () => dialog(page).getByText('确定').click());
+  const [sent] = await bodies(standin, PASS);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    dgsgoodsdeltnId: record.dgsgoodsdeltnId,
+    status: 'A',
+    rowStatus: 16,
+    approveDate: new Date(limit).toISOString(),
+    approveUserName: 'CO01',
+    approveIdea: '同意<b>进场</b>',
+  });
+  expect(sent[0].approveDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  await expect.poll(() => toasts(page)).toEqual(['审批通过成功！']);
+  await expect(headStatus(page)).toHaveText('已审批');
+  await expect(footer(page)).toHaveCount(0);
+
+  await answered(page, DECLARATIONS, () => back(page));
+  await expect(cards(page, 0)).toHaveCount(10);
+  await expect(cards(page, 0).filter({ hasText: 'DG-CO01-S04' })).toHaveCount(0);
+});
+
+test('no note saves nothing; a cancelled note comes back and goes with the next pre-check; a failed save restores; a refusal sends the record', async ({ page, standin }) => {
+  await openDeclarations(page);
+  await openCard(page, 'DG-CO01-S05');
+  await standin.clear();
+
+  await answered(page, PRECHECK, () => footer(page).getByText('拒绝').click());
+  await clearToasts(page);
+  await dialog(page).getByText('确定').click();
+  await expect.poll(() => toasts(page)).toEqual(['请输入审批说明！']);
+  await expect(dialog(page)).toBeHidden();
+
+  await answered(page, PRECHECK, () => footer(page).getByText('拒绝').click());
+  await dialog(page).locator('textarea').fill('资料不全');
+  await dialog(page).getByText('取消').click();
+  await expect(dialog(page)).toBeHidden();
+  await answered(page, PRECHECK, () => footer(page).getByText('拒绝').click());
+  await expect(dialog(page).locator('textarea')).toHaveValue('资料不全');
+  expect((await bodies(standin, PRECHECK)).map((b) => b.approveIdea ?? null)).toEqual([null, null, '资料不全']);
+  await fence(page);
+  expect(await standin.requests(REJECT)).toEqual([]);
+
+  // The server's fault: its text, the head and footer as before.
+  await standin.fault({ kind: 'fail', path: REJECT });
+  await clearToasts(page);
+  await answered(page, REJECT, () => dialog(page).getByText('确定').click());
+  await expect.poll(() => toasts(page)).toEqual(['系统繁忙，请稍后再试！']);
+  await expect(headStatus(page)).toHaveText('已提交');
+  await expect(footer(page)).toBeVisible();
+
+  await answered(page, PRECHECK, () => footer(page).getByText('拒绝').click());
+  await standin.clear();
+  await answered(page, REJECT, () => dialog(page).getByText('确定').click());
+  const [sent] = await bodies(standin, REJECT);
+  expect(Array.isArray(sent)).toBe(false);
+  expect(sent).toMatchObject({ serialNo: 'DG-CO01-S05', status: 'R', rowStatus: 16, approveIdea: '资料不全', approveUserName: 'CO01' });
+  await expect(headStatus(page)).toHaveText('已拒绝');
+  await expect(footer(page)).toHaveCount(0);
+});
+
+test('a pre-check that reports an error opens nothing and says nothing', async ({ page, standin }) => {
+  await openDeclarations(page);
+  await openCard(page, 'DG-CO01-S02');
+  await clearToasts(page);
+  await answered(page, PRECHECK, () => footer(page).getByText('拒绝').click());
+  await overlayGone(page);
+  await expect(dialog(page)).toBeHidden();
+  expect(await toasts(page)).toEqual([]);
+  expect(await standin.requests(REJECT)).toEqual([]);
+});

@@ -27,7 +27,7 @@ export interface Declaration {
   preInYardDate?: string;
   preOutYardDate?: string;
   approveDate?: string | null;
-  approveIdea?: string;
+  approveIdea?: string | null;
   approveUserName?: string;
   rowStatus?: number;
   recordVersion?: number;

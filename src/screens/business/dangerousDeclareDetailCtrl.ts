@@ -77,7 +77,7 @@ function controller({ $stateParams }: ControllerContext) {
   const list = shallowRef<DetailList>(rows(itemDetail));
   const dangerousDeclareDetails = shallowRef<DeclarationLine[]>([]);
   // The draft of a decision: the note and pre-check text live here until a save succeeds.
-  const draft = reactive({ approveIdea: String(itemDetail?.approveIdea ?? ''), rData: itemDetail?.rData as unknown });
+  const draft = reactive({ approveIdea: (itemDetail?.approveIdea ?? null) as string | null, rData: itemDetail?.rData as unknown });
   const popup = reactive({ show: false, action: 'pass' as Action });
   /** The status shown while a save runs. */
   const saving = shallowRef<'A' | 'R' | null>(null);
@@ -126,7 +126,7 @@ function controller({ $stateParams }: ControllerContext) {
   /** "确定" of the dialog. */
   function confirm() {
     popup.show = false;
-    if (!draft.approveIdea.trim()) {
+    if (!draft.approveIdea?.trim()) {
       $mvToast.show(NO_NOTE);
       return Promise.resolve();
     }
