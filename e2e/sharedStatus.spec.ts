@@ -292,3 +292,20 @@ test('the certificate: a failed opening says "打开失败！"; tapping a pictur
   await expect.poll(() => toasts(page)).toEqual(['打开失败！']);
   expect(await calls(page, 'FileOpener')).toHaveLength(1);
 });
+
+test('the certificate in a plain browser: no download; a tap opens the file address in a new tab', async ({ page, standin }) => {
+  await openLoggedIn(page);
+  await openCertificate(page, 2);
+  await certificateRow(page).click();
+  await expect(page.locator('.ele-certificate__document')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as any;
+    w.open = (...args: unknown[]) => ((w.__opened = args), null);
+  });
+  await page.locator('.ele-certificate__document').click();
+  const opened = await page.evaluate(() => (window as any).__opened);
+  expect(opened[0]).toMatch(/\/brenuonline\/cloud\/filesystem\/downloadFileDef\/c0de0000000000000000000000000b02$/);
+  expect(opened[1]).toBe('_blank');
+  await fence(page);
+  expect((await standin.requests()).filter((r) => r.path.startsWith(DOWNLOAD))).toEqual([]);
+});

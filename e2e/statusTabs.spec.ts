@@ -271,6 +271,21 @@ test('wharfGroupDgsSearch: the kind resets on entry and names the placeholder; "
   expect((await standin.requests()).filter((r) => r.path !== DICT && r.path !== '/obsUpdateApp/myquery')).toEqual([]);
 });
 
+test('a decided declaration shows no footer, its note with markup as text, its approval time whole', async ({ page, standin }) => {
+  await openLoggedIn(page, 'wharfGroupManage');
+  await answered(page, DECLARATIONS, () => go(page, 'dangerousDeclare'));
+  await answered(page, DECLARATIONS, () => head(page, '已审批').click());
+  await expect(cards(page, 2)).toHaveCount(3);
+  await cards(page, 2).first().locator('.mv-status-card__head').click();
+  await expect(title(page)).toHaveText('危险品预申报详情');
+  const rows = Object.fromEntries(await detailRows(page.locator('.mv-page').last()));
+  expect(rows['审核意见']).toBe('<b>加急</b>审批<script>alert(1)</script>');
+  expect(rows['审核时间']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  await expect(page.locator('.mv-status-head__status')).toHaveText('已审批');
+  await expect(page.locator('.declare-detail__footer')).toHaveCount(0);
+  expect(await standin.requests(DECLARATIONS)).toHaveLength(2);
+});
+
 // ---- the declaration detail and its approval (these change the stand-in's rows: keep them last) ----
 
 const PRECHECK = '/obsDgsGoodsDeltnApproval/getRData';
