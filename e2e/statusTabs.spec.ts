@@ -242,14 +242,22 @@ test('the application details opened without their record show empty rows, no fo
     ['containerDetail', '箱明细详情'],
     ['wharfGroupDgsGoodsHandleInfo', '危险品进场办理详情'],
     ['obsDgsGoodsDeltnDetail', '多危品详情'],
+    ['wharfGroupNoCustomsInfo', '无海关电子放行线上办理详情'],
+    ['wharfGroupExitTakeBackInfo', '出口退载重箱出场详细'],
+    ['wharfGroupImportCarryContainerInfo', '进口箱提箱办理详细'],
+    ['wharfGroupCiqOrderInfo', '国检预约办理详情'],
   ]) {
     await page.evaluate((s) => (location.hash = '#/' + s), state);
     await expect(title(page)).toHaveText(heading);
-    const values = (await detailRows(page.locator('.mv-page').last())).map(([, v]) => v);
+    // Without a record there is no file: "未上传".
+    const values = (await detailRows(page.locator('.mv-page').last())).filter(([n, v]) => !(n === '电子凭证' && v === '未上传')).map(([, v]) => v);
     expect(values.length, state).toBeGreaterThan(0);
     expect(values.every((v) => v === ''), state).toBe(true);
   }
   await expect(page.locator('.declare-detail__footer')).toHaveCount(0);
+  await page.evaluate(() => (location.hash = '#/wharfGroupEleCertificate'));
+  await expect(title(page)).toHaveText('电子凭证');
+  await expect(page.locator('.ele-certificate')).toHaveCount(0);
   await fence(page);
   expect((await standin.requests()).filter((r) => r.path !== DICT && r.path !== '/obsUpdateApp/myquery')).toEqual([]);
 });
