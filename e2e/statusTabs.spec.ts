@@ -446,3 +446,44 @@ test('a pre-check that reports an error opens nothing and says nothing', async (
   expect(await toasts(page)).toEqual([]);
   expect(await standin.requests(REJECT)).toEqual([]);
 });
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  async function touchDrag(page: Page, target: Locator, from: { x: number; y: number }, to: { x: number; y: number }) {
+    const box = (await target.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = (f: number) => [{ x: box.x + from.x + (to.x - from.x) * f, y: box.y + from.y + (to.y - from.y) * f, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+    for (const f of [0.1, 0.25, 0.4, 0.6, 0.8, 1]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(f) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('inBooking: a swipe shows the next tab and asks for it; a pull asks page 1 again without the overlay, keeping the cards', async ({ page, standin }) => {
+    const path = '/obsAdvancedEnter/query';
+    await openLoggedIn(page, 'wharfGroupManage');
+    await answered(page, path, () => go(page, 'inBooking'));
+    await expect(cards(page, 0)).toHaveCount(10);
+    await overlayGone(page);
+    const slides = page.locator('.mv-status-tabs .mv-slides');
+    const { width, height } = (await slides.boundingBox())!;
+    await standin.clear();
+    await answered(page, path, () => touchDrag(page, slides, { x: width - 30, y: height / 2 }, { x: 30, y: height / 2 }));
+    await expect(head(page, '已完成')).toHaveClass(/active/);
+    await expect(cards(page, 1)).toHaveCount(10);
+    expect((await queries(standin, path))[0]).toContain('currentPage=1');
+
+    // The pull: the old cards stay while page 1 is on its way (held back here), no overlay.
+    await standin.fault({ kind: 'delay', path, ms: 800 });
+    await standin.clear();
+    const scroller = page.locator('.mv-status-tabs__scroll').nth(1);
+    await touchDrag(page, scroller, { x: width / 2, y: 40 }, { x: width / 2, y: 300 });
+    await expect(slide(page, 1).locator('.van-pull-refresh__head')).toContainText(/加载中|释放刷新|下拉刷新/);
+    await expect.poll(async () => (await queries(standin, path)).length).toBe(1);
+    await expect(cards(page, 1)).toHaveCount(10);
+    await expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
+    await expect(slide(page, 1).locator('.van-pull-refresh__head')).toHaveText('');
+    expect((await queries(standin, path))[0]).toContain('currentPage=1');
+  });
+});
