@@ -179,5 +179,33 @@ describe('calls that hang', () => {
     expect(overlayShares).toBe(0);
     expect(list.state.rows).toEqual([]);
     expect(toasts).toEqual([]);
+
+describe('options of the status lists', () => {
+  it('reset() empties the list and drops the answer still to come', async () => {
+    const l = make();
+    let answer!: () => void;
+    replies.push(() => new Promise((r) => (answer = () => r(ok(10)()))));
+    const first = l.queryFirst();
+    l.reset();
+    answer();
+    await first;
+    expect(l.state.rows).toEqual([]);
+    expect([l.state.page, l.state.hasNextPage, l.state.status]).toEqual([0, false, 'idle']);
+  });
+
+  it('`success` true without the rows key says `noRows` (else the fail text)', async () => {
+    const none = () => Promise.resolve({ status: 'ok', res: { success: true }, rows: [], msg: '' });
+    replies.push(none, none);
+    await make({ texts: { ...texts, noRows: 'N' } }).queryFirst();
+    await make().queryFirst();
+    expect(toasts).toEqual(['N', 'F']);
+  });
+
+  it('keepNextOnFail: a failed next page keeps the offer of a next page', async () => {
+    const l = make({ keepNextOnFail: true });
+    replies.push(ok(10), fail);
+    await l.queryFirst();
+    await l.nextPage();
+    expect([l.state.page, l.state.hasNextPage, l.state.rows.length]).toEqual([1, true, 10]);
   });
 });

@@ -20,7 +20,12 @@ export interface CardListTexts {
   error?: string;
   /** The device reports no network; nothing is sent. */
   offline?: string;
+  /** `success` true without the rows key; none: the `fail` text. */
+  noRows?: string;
 }
+
+/** When the loading overlay covers a request: page 1 only (default), every page, or never. */
+export type OverlayRule = 'first' | 'always' | 'never';
 
 export interface CardListConfig {
   path: string;
@@ -39,6 +44,9 @@ export interface CardListConfig {
   keepNextUntilAnswer?: boolean;
   /** An answer to page 1 empties the list first, whether it succeeded or not. */
   emptyOnFirstPageAnswer?: boolean;
+  /** A failed page leaves `hasNextPage` as it was (the view asks again only when the user scrolls). */
+  keepNextOnFail?: boolean;
+  overlay?: OverlayRule;
 }
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed' | 'error';
@@ -88,7 +96,10 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     state.loadingMore = false;
   }
 
-  async function ask(withOverlay: boolean) {
+  const overlayRule = cfg.overlay ?? 'first';
+
+  async function ask(kind: 'first' | 'next' | 'refresh') {
+    const withOverlay = kind === 'first' ? overlayRule !== 'never' : kind === 'next' && overlayRule === 'always';
     const record = cfg.query();
     if (typeof record === 'string') {
       endLoads();
@@ -129,10 +140,13 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return;
     }
     state.page = page - 1;
-    state.hasNextPage = false;
+    if (!cfg.keepNextOnFail) state.hasNextPage = false;
     if (answer.status === 'error') {
       state.status = 'error';
       say(cfg.texts.error);
+    } else if (answer.status === 'ok') {
+      state.status = 'failed';
+      say(cfg.texts.noRows ?? cfg.texts.fail);
     } else {
       state.status = 'failed';
       say(cfg.texts.fail);
@@ -145,7 +159,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     state.page = 0;
     if (!cfg.keepRowsUntilAnswer) state.rows = [];
     if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
-    return ask(true);
+    return ask('first');
   }
 
   /** The next page, asked by the infinite scroll. */
@@ -155,7 +169,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return Promise.resolve();
     }
     state.loadingMore = true;
-    return ask(false);
+    return ask('next');
   }
 
   /** Pull-to-refresh: page 1 again without the overlay; the cards stay until the answer replaces them. */
@@ -164,7 +178,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     state.page = 0;
     state.hasNextPage = false;
     state.refreshing = true;
-    return ask(false);
+    return ask('refresh');
   }
 
   /** Ends a pull-to-refresh that sends nothing. */
@@ -172,7 +186,17 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     state.refreshing = false;
   }
 
-  return { state, queryFirst, nextPage, refresh, endRefresh, scrollToTopSignal };
+  /** Empties the list and drops every answer still to come; sends nothing. */
+  function reset() {
+    generation++;
+    state.page = 0;
+    state.rows = [];
+    state.hasNextPage = false;
+    state.status = 'idle';
+    endLoads();
+  }
+
+  return { state, queryFirst, nextPage, refresh, endRefresh, reset, scrollToTopSignal };
 }
 
 export type CardList<Row = Record<string, unknown>> = ReturnType<typeof useCardList<Row>>;

@@ -7,6 +7,8 @@ export interface DetailRow {
   value: unknown;
   /** Picks this row's display inside a mixed list. */
   key?: string;
+  /** A text row: the name with ":" over a read-only box of five lines. */
+  textareaFlag?: boolean;
 }
 
 export interface DetailList {
