@@ -22,10 +22,21 @@ export const router: Router = createRouter({
   routes: [{ path: '/:unknown(.*)*', redirect: () => '/' + config.entryPage }],
 });
 
+// Pages of state-table entries that lie outside screens/ (the test bench's), by the base name of the template path.
+const outsidePages = new Map<string, () => Promise<{ default: unknown }>>();
+
+/** Makes pages outside screens/ findable by the template paths of the state table. */
+export function addOutsidePages(pages: Record<string, () => Promise<{ default: unknown }>>) {
+  for (const [name, load] of Object.entries(pages)) outsidePages.set(name, load);
+}
+
+const outsidePage = (templateUrl: string) =>
+  outsidePages.get(templateUrl.slice(templateUrl.lastIndexOf('/') + 1).replace(/\.html$/, ''));
+
 function pageOf(def: StateDefinition): () => Promise<Component> {
   return async () => {
     if (def.resolve) await def.resolve();
-    const load = def.templateUrl ? pageLoader(def.templateUrl) : undefined;
+    const load = def.page ?? (def.templateUrl ? (pageLoader(def.templateUrl) ?? outsidePage(def.templateUrl)) : undefined);
     if (!load) {
       if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);
       return EmptyScreen;
@@ -45,6 +56,20 @@ function declare(name: string, def: StateDefinition) {
 }
 
 app.useStateDeclarer(declare);
+
+/**
+ * Adds a state whose route record the caller built (the run-time states of runTimeStates.ts), as a child
+ * of the named parent state when one is given. False when the name is taken.
+ */
+export function addStateRecord(name: string, def: StateDefinition, record: RouteRecordRaw, parent?: string): boolean {
+  if (definitions.has(name)) return false;
+  definitions.set(name, def);
+  if (parent) router.addRoute(parent, record);
+  else router.addRoute(record);
+  return true;
+}
+
+export { pageOf };
 
 router.afterEach((to, _from, failure) => {
   if (failure || typeof to.name !== 'string') return;
