@@ -51,7 +51,7 @@ function controller() {
   const scope = reactive({
     texts: {} as Texts,
     lookup: { key: null, text: null, row: null } as LookupRecord,
-    picker: { key: null as unknown, row: null as unknown },
+    picker: { key: null as unknown, row: undefined as unknown },
     filter: { searchMode: '0' },
     segment: 'all',
     user: { username: '', password: '' },
@@ -126,7 +126,8 @@ function controller() {
 
   onViewEnter(() => {
     scope.lookup = { key: null, text: null, row: null };
-    scope.picker = { key: 'URL', row: null };
+    // Only the key: handing the picker a row as well would make it take its key from that row.
+    scope.picker.key = 'URL';
     scope.filter.searchMode = '0';
   });
   return scope;
