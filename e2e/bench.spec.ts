@@ -18,6 +18,12 @@ async function openBench(page: Page, hooks: Record<string, unknown> = {}) {
 const button = (page: Page, name: string) => page.locator('.dash').getByRole('button', { name, exact: true });
 const newsUrl = (page: Page) => new URL(page.url()).origin + '/brenuonline/api/4/news/latest';
 
+/** Stops the page's clock where it is (a second on), so that only runFor moves it. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 test('every entry empties the look-up and sets the picker key "URL" and searchMode "0"', async ({ page }) => {
   await openBench(page);
   await expect(page.locator('.dash__search-mode')).toHaveText('searchMode: 0');
@@ -58,6 +64,7 @@ test('"语言切换" stores "en" and then "cn"; the dialog buttons follow after 
 test('"SnackBar" shows "custom text" with "OK", which hides it; untouched it goes at 3000 ms', async ({ page }) => {
   await page.clock.install();
   await openBench(page);
+  await pauseClock(page);
   const bar = page.locator('.mv-snackbar');
   await button(page, 'SnackBar').click();
   await expect(bar).toHaveClass(/mv-snackbar-active/);

@@ -17,6 +17,12 @@ const routes = (page: Page) => page.evaluate(() => [...(window as any).__mvTestH
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
 const row = (page: Page, name: string) => page.locator('.gallery-group__row, .gallery-index__row', { hasText: name }).first();
 
+/** Stops the page's clock where it is (a second on), so that only runFor moves it. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 async function openGroup(page: Page, name: string, state: string) {
   await page.locator('.gallery-index__row', { hasText: new RegExp(`^${name}$`) }).click();
   await expect.poll(() => current(page)).toBe(state);
@@ -115,6 +121,7 @@ test('the popover and the segment groups each show their own popover', async ({ 
 test('the splash goes back 3000 ms after it was entered', async ({ page }) => {
   await page.clock.install();
   await openGallery(page);
+  await pauseClock(page);
   await openGroup(page, 'Splash', 'gallerySplash');
   await expect(page.locator('.gallery-splash img')).toBeVisible();
   await page.clock.runFor(2900);

@@ -8,6 +8,12 @@ import { openApp, toasts } from './app';
 const current = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.current?.state as string);
 const go = (page: Page, state: string) => page.evaluate((s) => (window as any).__mvTestHooks.$state.go(s), state);
 
+/** Stops the page's clock where it is (a second on), so that only runFor moves it. */
+async function pauseClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 async function openGroup(page: Page, name: string, state: string) {
   await openApp(page, 'gallery');
   await page.locator('.gallery-index__row', { hasText: new RegExp(`^${name}$`) }).click();
@@ -75,6 +81,7 @@ test.describe('city picker', () => {
     await page.locator('.gallery-search-row').click();
     const picker = page.locator('.gallery-city-modal');
     await expect(picker.locator('.city-picker__divider')).toHaveCount(22);
+    await pauseClock(page);
     await expect(picker.locator('.city-picker__city')).toHaveCount(362);
     const bubble = picker.locator('.city-picker__bubble');
     await picker.locator('[data-letter="H"]').tap();
@@ -128,6 +135,7 @@ test.describe('city picker', () => {
     await expect(field).toHaveValue('');
     await expect(index).toBeVisible();
 
+    await page.clock.resume();
     await field.fill('宁波');
     await picker.locator('.city-picker__city', { hasText: '宁波市' }).click();
     await expect(picker).toBeHidden();

@@ -1,4 +1,5 @@
 import { app, type RouteEntry, type StateDefinition } from '@/common/app';
+import { log } from '@/common/log';
 
 // States declared while the application runs (gallery and template screens).
 const declared: string[] = [];
@@ -20,7 +21,15 @@ export const $mvRoute = {
     if (typeof name !== 'string' || declared.includes(name) || !def || typeof def !== 'object') return;
     if (runTime && (needsRunTime(name, def) || def.cache === false)) {
       if (!runTime(name, def)) return;
-    } else app.declare(name, def);
+    } else {
+      try {
+        app.declare(name, def);
+      } catch (e) {
+        // A name the state table already holds stays as the table declares it.
+        log.warn(`state not registered: ${name}`, e instanceof Error ? e.message : e);
+        return;
+      }
+    }
     declared.push(name);
   },
   setRoutes(list: unknown) {

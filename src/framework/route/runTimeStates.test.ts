@@ -106,6 +106,12 @@ describe('run-time states', () => {
     await vi.waitFor(() => expect($state.current?.state).toBe('wharfGroupManage'));
   });
 
+  it('leaves a name of the state table as the table declares it', () => {
+    $mvRoute.setRoutes([{ state: 'wharfGroupManage', params: { url: '/elsewhere', page: load(page('x')) } }]);
+    expect($mvRoute.getRoutes()).not.toContain('wharfGroupManage');
+    expect(router.resolve('/elsewhere').name).not.toBe('wharfGroupManage');
+  });
+
   it('ignores a second declaration of a name and a list of nothing', () => {
     const before = [...$mvRoute.getRoutes()];
     $mvRoute.setRoutes([{ state: 'plain', params: { url: '/other', page: load(page('x')) } }]);
