@@ -109,7 +109,9 @@ export class Catalogue {
   }
 
   registerEntity(e: Entity): void {
-    if (!e.path.startsWith('/')) throw new Error(`entity path "${e.path}" must start with /`);
+    // A path may also be glued to the context path ("transportList"), as the request service builds an
+    // address that does not begin with "http" and has no slash.
+    if (!/^\/|^[A-Za-z]/.test(e.path)) throw new Error(`entity path "${e.path}" must start with / or a letter`);
     if (this.entities.has(e.path)) throw new Error(`entity ${e.path} registered twice`);
     this.entities.set(e.path, e);
   }

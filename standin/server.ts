@@ -259,6 +259,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   server.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url: CTX_PATH + '/*', handler: serve });
+  // An address the request service glues to the context path without a slash ("…/brenuonlinetransportList").
+  server.route({ method: ['GET', 'POST'], url: CTX_PATH + '*', handler: serve });
 
   server.get('/__standin/health', async () => ({ ok: true }));
   server.get('/__standin/requests', async (req) => {

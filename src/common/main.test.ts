@@ -19,6 +19,7 @@ const t = vi.hoisted(() => {
 vi.mock('./service', () => ({}));
 vi.mock('./platformReady', () => ({}));
 vi.mock('./entryScreen', () => ({}));
+vi.mock('@/gallery/demoStates', () => ({}));
 vi.mock('./routes', () => ({ routes: [{ state: 'home', params: { url: '/home' } }] }));
 vi.mock('./run', () => ({ runAll: async () => t.step('run blocks') }));
 vi.mock('./app', () => ({ app: { configRoutes: () => t.step('declare states') } }));

@@ -1,6 +1,7 @@
 // The project's service object registers its run block before any other.
 import './service';
 import './platformReady';
+import '@/gallery/demoStates';
 import { createApp } from 'vue';
 import '@/styles/main.css';
 import '@/styles/custom.css';

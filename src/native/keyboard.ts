@@ -11,6 +11,8 @@ export interface KeyboardControl {
   disableScroll(): Promise<void>;
   /** Relays the keyboard's showing and hiding as the two window events. */
   relayEvents(win: EventTarget): void;
+  /** Closes the keyboard. */
+  hide(): Promise<void>;
 }
 
 const load = () => import('@capacitor/keyboard').then((m) => m.Keyboard);
@@ -19,6 +21,7 @@ export function deviceKeyboard(): KeyboardControl {
   return {
     hideAccessoryBar: () => load().then((k) => k.setAccessoryBarVisible({ isVisible: false })),
     disableScroll: () => load().then((k) => k.setScroll({ isDisabled: true })),
+    hide: () => load().then((k) => k.hide()),
     relayEvents(win) {
       void load().then((k) => {
         void k.addListener('keyboardWillShow', () => win.dispatchEvent(new Event(KEYBOARD_SHOW)));
@@ -34,6 +37,7 @@ export function fakeKeyboard(record: (method: string, ...args: unknown[]) => voi
     hideAccessoryBar: async () => record('setAccessoryBarVisible', { isVisible: false }),
     disableScroll: async () => record('setScroll', { isDisabled: true }),
     relayEvents: () => record('relayEvents'),
+    hide: async () => record('hide'),
   };
 }
 
@@ -43,4 +47,9 @@ export function keyboard(): KeyboardControl | null {
   if (!layer.has('Keyboard')) return null;
   const fake = fakeDevice();
   return fake ? fakeKeyboard((m, ...a) => fake.record('Keyboard', m, ...a)) : deviceKeyboard();
+}
+
+/** Closes the keyboard where there is one; in a plain browser nothing happens. */
+export function hide(): Promise<void> {
+  return keyboard()?.hide() ?? Promise.resolve();
 }

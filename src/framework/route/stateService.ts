@@ -32,7 +32,7 @@ export const router: Router = createRouter({
 function pageOf(def: StateDefinition): () => Promise<Component> {
   return async () => {
     // The page is fetched beside the controller script; it is built only once the script has run.
-    const load = def.templateUrl ? pageLoader(def.templateUrl) : undefined;
+    const load = def.page ?? (def.templateUrl ? pageLoader(def.templateUrl) : undefined);
     const fetched = load?.();
     fetched?.catch(() => undefined);
     if (def.resolve) await def.resolve();
@@ -56,6 +56,20 @@ function declare(name: string, def: StateDefinition) {
 }
 
 app.useStateDeclarer(declare);
+
+/**
+ * Adds a state whose route record the caller built (the run-time states of runTimeStates.ts), as a child
+ * of the named parent state when one is given. False when the name is taken.
+ */
+export function addStateRecord(name: string, def: StateDefinition, record: RouteRecordRaw, parent?: string): boolean {
+  if (definitions.has(name)) return false;
+  definitions.set(name, def);
+  if (parent) router.addRoute(parent, record);
+  else router.addRoute(record);
+  return true;
+}
+
+export { pageOf };
 
 router.afterEach((to, _from, failure) => {
   if (failure || typeof to.name !== 'string') return;

@@ -1,3 +1,3 @@
-// The pages and controller scripts of this folder, each its own chunk.
-export const pages = import.meta.glob('./*.vue');
-export const scripts = import.meta.glob(['./*Ctrl.ts', './*Crtl.ts']);
+// The state table's one demo screen lives with the gallery, outside screens/.
+export const pages = { './tab-dash.vue': () => import('@/gallery/tab-dash.vue') };
+export const scripts = { './dashCtrl.ts': () => import('@/gallery/dashCtrl') };

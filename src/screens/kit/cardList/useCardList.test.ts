@@ -179,6 +179,8 @@ describe('calls that hang', () => {
     expect(overlayShares).toBe(0);
     expect(list.state.rows).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+});
 
 describe('options of the status lists', () => {
   it('reset() empties the list and drops the answer still to come', async () => {

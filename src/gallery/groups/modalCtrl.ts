@@ -1,0 +1,3 @@
+import { defineGroup } from '../kit/group';
+
+defineGroup('modalCtrl', { title: 'Modal' });

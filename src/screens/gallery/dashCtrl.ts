@@ -1,2 +1,0 @@
-import { app } from '@/common/app';
-app.controller('dashCtrl', () => ({}));
