@@ -75,6 +75,13 @@ export const ICONS: Readonly<Record<string, string>> = {
   'clock-o': 'clock-outline',
   aim: 'crosshairs-gps',
   'wap-home-o': 'home-outline',
+  'chat-o': 'chat-outline',
+  ellipsis: 'dots-horizontal',
+  scan: 'qrcode-scan',
+  'bus-o': 'bus',
+  'medal-o': 'medal-outline',
+  bell: 'bell',
+  bars: 'menu',
   down: 'download',
   upgrade: 'upload',
 };
