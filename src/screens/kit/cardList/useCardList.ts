@@ -38,6 +38,8 @@ export interface CardListConfig {
   keepNextUntilAnswer?: boolean;
   /** An answer to page 1 empties the list first, whether it succeeded or not. */
   emptyOnFirstPageAnswer?: boolean;
+  /** A later page that fails keeps the end-of-list loader (to be tried again by scrolling). */
+  keepNextOnFailure?: boolean;
 }
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed' | 'error';
@@ -117,7 +119,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return;
     }
     state.page = page - 1;
-    state.hasNextPage = false;
+    if (!(cfg.keepNextOnFailure && page > 1)) state.hasNextPage = false;
     if (answer.status === 'error') {
       state.status = 'error';
       say(cfg.texts.error);
