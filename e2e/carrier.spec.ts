@@ -417,3 +417,258 @@ test.describe('vessel lists with date boxes', () => {
     await expect(detailButton(page)).toHaveCount(0);
   });
 });
+
+// ---- single-ship box lists ----
+
+test.describe('single-ship lists', () => {
+  test('vwObsSglShipQuery: the owner alone on entry; "全部" and "请选择" take their columns away', async ({ page, standin }) => {
+    const PATH = '/customerVwObsSglShip/myquery';
+    await openAs(page, standin, 'SA01', 'vwObsSglShipQuery', PATH);
+    const owner = col('sysUserId', 'SYS_USER_ID', 'U10002');
+    await answered(page, PATH, () => pick(page, terminalField(page), '沙港集装箱码头'));
+    await overlayGone(page);
+    await answered(page, PATH, () => lookup(page, 'vessel', 'DONGFANG XINGHAI'));
+    await overlayGone(page);
+    await answered(page, PATH, () => pick(page, terminalField(page), '全部'));
+    await overlayGone(page);
+    await answered(page, PATH, () => lookup(page, 'vessel', null));
+    await overlayGone(page);
+    expect(await queries(standin, PATH)).toEqual([
+      gridQuery(owner),
+      gridQuery(col('yard', 'YARD', 'SGCT'), owner),
+      gridQuery(col('yard', 'YARD', 'SGCT'), owner, col('vessel', 'VESSEL', 'DONGFANG XINGHAI')),
+      gridQuery(owner, col('vessel', 'VESSEL', 'DONGFANG XINGHAI')),
+      gridQuery(owner),
+    ]);
+    await expect(cells(grid(page), 'index')).toHaveCount(10);
+    await cells(grid(page), 'contno').nth(1).click();
+    await expect(grid(page).locator('.ag-row-selected')).toHaveCount(1);
+    await expect(detailButton(page)).toHaveCount(0);
+  });
+
+  test('vwObsSingleShip: each missing filter in turn, then all five columns in order', async ({ page, standin }) => {
+    const PATH = '/customerVwObsSingleShip/myquery';
+    await openAs(page, standin, 'SA01', 'vwObsSingleShip');
+    await clearToasts(page);
+    const ie = view(page).locator('.single-ship-ie');
+    await pick(page, ie, '进口');
+    await pick(page, terminalField(page), '北湾集装箱码头');
+    await lookup(page, 'vessel', /./);
+    await fence(page);
+    expect(await toasts(page)).toEqual(['请选择码头!', '请输入船名航次!', '请输入船名航次!']);
+    expect(await queries(standin, PATH)).toEqual([]);
+    const vessel = (await columnsOf(standin, '/vwTvvref/voyage')).length;
+    expect(vessel).toBe(0);
+    await answered(page, PATH, () => lookup(page, 'voyage', /./));
+    await overlayGone(page);
+    const [q] = await columnsOf(standin, PATH);
+    expect(q!.map((c) => [c.columnName, Object.keys(c).at(-1)])).toEqual([
+      ['YARD', 'operation'], ['SYS_USER_ID', 'operation'], ['VESSEL', 'operation'], ['VOYAGE', 'operation'], ['IE', 'operation'],
+    ]);
+    expect(q![0]!.value).toBe('BWCT');
+    expect(q![4]!.value).toBe('I');
+    const shown = await cells(grid(page), 'index').count();
+    await standin.clear();
+    await clearToasts(page);
+    await pick(page, ie, '请选择');
+    await fence(page);
+    expect(await toasts(page)).toEqual(['请选择进出口!']);
+    expect(await queries(standin, PATH)).toEqual([]);
+    await expect(cells(grid(page), 'index')).toHaveCount(shown);
+  });
+});
+
+// ---- ship dynamics ----
+
+test('ship dynamics ask on every entry; no success says "未找到相关数据！" over an empty grid', async ({ page, standin }) => {
+  const PATH = '/shipQueryDynamic/myquery2';
+  await openAs(page, standin, 'SO01', 'wharfGroupShipQueryDynamic', PATH);
+  const g = grid(page);
+  await expect(cells(g, 'index')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+  await expect(g.locator('.ag-header .ag-grid-pinned-left-cells .ag-header-cell-text')).toHaveText(['序号', '码头', '状态', '船名/航次']);
+  await answered(page, '/vwObsTvesselInfo/myquery', () => page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipTask')));
+  await overlayGone(page);
+  await standin.fault({ kind: 'fail', path: PATH });
+  await clearToasts(page);
+  await answered(page, PATH, () => back(page));
+  await overlayGone(page);
+  await expect.poll(() => toasts(page)).toEqual([NOT_FOUND]);
+  await expect(cells(grid(page), 'index')).toHaveCount(0);
+  expect(await queries(standin, PATH)).toEqual([gridQuery(col('VUserId', 'V_USER_ID', 'U10001')), gridQuery(col('VUserId', 'V_USER_ID', 'U10001'))]);
+
+  await openAs(page, standin, 'SA01', 'wharfGroupShipDynamic', PATH);
+  await expect(view(page).locator('.van-nav-bar__title')).toHaveText('船舶动态');
+  expect(await queries(standin, PATH)).toEqual([gridQuery(col('VUserId', 'V_USER_ID', 'U10002'))]);
+  await expect(cells(grid(page), 'index').first()).toHaveText('1');
+});
+
+// ---- load-port distribution ----
+
+test('vwLoadPortDistribution: its messages in order, then vessel and voyage as "N" "V" and the terminal, no user', async ({ page, standin }) => {
+  const PATH = '/vwLoadPortDistribution/myquery';
+  await openAs(page, standin, 'SA01', 'vwLoadPortDistribution');
+  await clearToasts(page);
+  await pick(page, terminalField(page), '沙港集装箱码头');
+  await lookup(page, 'voyage', /^101E$/);
+  await fence(page);
+  expect(await toasts(page)).toEqual(['请选择船名航次！', '请选择船名！']);
+  expect(await queries(standin, PATH)).toEqual([]);
+  await answered(page, PATH, () => lookup(page, 'vessel', 'DONGFANG XINGHAI'));
+  await overlayGone(page);
+  // The vessel search sent the voyage field's shown text.
+  expect((await columnsOf(standin, '/vwTvvref/vessel'))[0]!.at(-1)).toMatchObject({ columnName: 'VOYAGE', value: '101E' });
+  expect(await queries(standin, PATH)).toEqual([
+    gridQuery(
+      col('vessel', 'VESSEL', 'DONGFANG XINGHAI', 'EQ', 'N', 'V'),
+      col('voyage', 'VOYAGE', '101E', 'EQ', 'N', 'V'),
+      col('dataSource', 'DATA_SOURCE', 'SGCT'),
+    ),
+  ]);
+  const rows = await cells(grid(page), 'index').count();
+  expect(rows).toBeGreaterThanOrEqual(3);
+  await expect(grid(page).locator('.ag-header .ag-grid-pinned-left-cells .ag-header-cell-text')).toHaveText(['序号', '港口']);
+  await standin.clear();
+  await clearToasts(page);
+  await lookup(page, 'voyage', null);
+  await pick(page, terminalField(page), '码头');
+  await fence(page);
+  expect(await toasts(page)).toEqual(['请选择航次！', '请选择码头！']);
+  expect(await queries(standin, PATH)).toEqual([]);
+  await expect(cells(grid(page), 'index')).toHaveCount(rows);
+});
+
+// ---- booking cards ----
+
+test('wharfGroupBookking: a pick asks page 1; scrolling adds pages with the page-1 filters; "查看" opens its row', async ({ page, standin }) => {
+  const PATH = '/obsShipOper/query';
+  await openAs(page, standin, 'SO01', 'wharfGroupBookking');
+  await fence(page);
+  expect(await queries(standin, PATH)).toEqual([]);
+  // Nothing typed and nothing picked: the search sends no column.
+  await lookup(page, 'vessel', 'HUAHAI QIFAN', PATH);
+  expect((await columnsOf(standin, PATH))[0]).toEqual([]);
+  const cards = view(page).locator('.booking-card');
+  await expect(cards).toHaveCount(10);
+  await overlayGone(page);
+  const vesselCol = col('vessel', 'VESSEL', 'HUAHAI QIFAN');
+  const page1 = (await standin.requests(PATH)).at(-1)!.query;
+  expect(page1).toBe(['currentPage=1', 'pageSize=10', 'queryResultType=page', vesselCol, 'sum=false'].join('&'));
+  await expect(cards.nth(2).locator('.mv-card__value')).toHaveText([/^HUAHAI QIFAN \/ \d+[EW]$/, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/]);
+
+  // Clearing the vessel starts nothing; the next page still asks with the vessel of page 1.
+  await lookup(page, 'vessel', null, PATH);
+  await standin.clear();
+  await fence(page);
+  expect(await queries(standin, PATH)).toEqual([]);
+  await expect(cards).toHaveCount(10);
+  await answered(page, PATH, () => cards.last().scrollIntoViewIfNeeded().then(() => view(page).locator('.mv-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight))));
+  await expect(cards).not.toHaveCount(10);
+  expect((await queries(standin, PATH))[0]).toBe(['currentPage=2', 'pageSize=10', 'queryResultType=page', vesselCol, 'sum=false'].join('&'));
+  await view(page).locator('.mv-page__body').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(cards).toHaveCount(21);
+  expect((await queries(standin, PATH)).at(-1)).toBe(['currentPage=3', 'pageSize=10', 'queryResultType=page', vesselCol, 'sum=false'].join('&'));
+
+  const third = await cards.nth(2).locator('.mv-card__value').first().textContent();
+  await cards.nth(2).locator('.booking-card__open').click();
+  await expect(view(page).locator('.van-nav-bar__title')).toHaveText('出口备箱查询详情');
+  const lines = await detailLines(page);
+  expect(lines.slice(0, 2).map(([, v]) => v).join(' / ')).toBe(third);
+  expect(lines.map(([n]) => n)).toEqual([
+    '船名', '航次', '自然箱', '标箱', '中转箱', '空箱20', '空箱40', '空箱45', '重箱20', '重箱40', '重箱45', '预泊时间', '靠泊时间', '预离时间', '离泊时间', '单证完成否',
+  ]);
+  expect(lines.at(-1)![1]).toMatch(/^(未完成|已完成)$/);
+  await back(page);
+  await expect(cards).toHaveCount(21);
+});
+
+test('wharfGroupBookking: a failed page keeps its loader and does not advance; a vessel of 9 shows no loader', async ({ page, standin }) => {
+  const PATH = '/obsShipOper/query';
+  await openAs(page, standin, 'SO01', 'wharfGroupBookking');
+  await lookup(page, 'vessel', 'HUAHAI QIFAN', PATH);
+  const cards = view(page).locator('.booking-card');
+  await expect(cards).not.toHaveCount(0);
+  await overlayGone(page);
+  await fence(page);
+  const shown = await cards.count();
+  await standin.clear();
+  await standin.fault({ kind: 'http500', path: PATH });
+  await clearToasts(page);
+  const body = view(page).locator('.mv-page__body');
+  await answered(page, PATH, () => body.evaluate((el) => (el.scrollTop = el.scrollHeight)));
+  await expect.poll(() => toasts(page)).toEqual(['查询失败！']);
+  await expect(cards).toHaveCount(shown);
+  await body.evaluate((el) => (el.scrollTop = 0));
+  await answered(page, PATH, () => body.evaluate((el) => (el.scrollTop = el.scrollHeight)));
+  await expect(cards).not.toHaveCount(shown);
+  const [failed, again] = (await queries(standin, PATH)).map((q) => q.split('&')[0]);
+  expect(again).toBe(failed);
+  expect(failed).toBe(`currentPage=${shown / 10 + 1}`);
+
+  // The vessel is found by typing in the search.
+  await answered(page, PATH, () => view(page).locator('.mv-vessel-voyage__vessel').click());
+  await answered(page, PATH, () => page.locator('.mv-associate input[type="search"]:visible').fill('ANNING'));
+  await page.locator('.mv-associate .mv-associate__row:visible').filter({ hasText: 'ANNING JIAHE' }).first().click();
+  await expect(cards).toHaveCount(9);
+  await overlayGone(page);
+  await expect(view(page).locator('.van-list__loading')).toHaveCount(0);
+});
+
+// ---- row details ----
+
+const detailLines = (page: Page) =>
+  view(page)
+    .locator('.mv-detail__row')
+    .evaluateAll((rows) => rows.map((r) => [r.querySelector('.mv-detail__name')?.textContent ?? '', r.querySelector('.mv-detail__value')?.textContent ?? '']));
+
+test.describe('row details', () => {
+  const row = {
+    dataSource: 'SGCT', portflag: 'BWCT', imorex: 'E', vessel: 'SGCT', voyage: '101E', sumteu: 12, totalteu: 20, zsnum: 0,
+    n20e: 1, n40e: 2, n45e: 0, n20f: 3, n40f: 4, n45f: 0, predate: '2024-03-10 06:00:00', berthdate: '2024-03-10 07:30:15',
+    commdate: '2024-03-10 09:00:00', compdate: '2024-03-11 04:15:00', preleavedate: '2024-03-11 08:00:00', leavedate: '2024-03-11 09:20:00',
+    maniendflag: '1', vesselcn: '<b>东方星海</b>', shipoper: '东方远洋航运有限公司', shipline: 'AEX1', portdis: 'SGCT',
+    yp20: 1, yp40: 2, yp45: 0, ypSum: 3, yf20: 1, yf40: 1, yf45: 0, yfSum: 2, jc20: 1, jc40: 0, jc45: 0, jcSum: 1, jcfx20: 0, jcfx40: 0, jcfx45: 0, jcfxSum: 0,
+  };
+  const open = async (page: Page, standin: Standin, state: string, params: Record<string, unknown>) => {
+    await openAs(page, standin, 'SO01', 'wharfGroupManage');
+    await page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
+    await expect(view(page).locator('.van-nav-bar__title')).not.toHaveText(/Tarvo/);
+    await expect(view(page).locator('.mv-detail__row').first()).toBeVisible();
+    return detailLines(page);
+  };
+
+  test('each code display applies to its own line; dates cut where the screen cuts them', async ({ page, standin }) => {
+    const task = await open(page, standin, 'wharfGroupShipTaskInfo', { TvesselQuery: row });
+    expect(task.slice(0, 4)).toEqual([['码头', '沙港集装箱码头'], ['进出口', '出口'], ['船名', 'SGCT'], ['航次', '101E']]);
+    expect(task.at(-5)).toEqual(['靠泊时间', '2024-03-10 07:30']);
+    expect(task).toHaveLength(1 + 12 + 6);
+
+    const agency = await open(page, standin, 'vwObsTvessellagencyInfo', { TvesselQuery: row });
+    expect(agency.slice(0, 4)).toEqual([['码头', '沙港集装箱码头'], ['船名', 'SGCT'], ['航次', '101E'], ['船舶中文名', '<b>东方星海</b>']]);
+    expect(agency.map(([n]) => n).slice(6)).toEqual(['预泊时间', '可进场时间', '截箱时间', '截单日期', '关闸时间', '预离时间', '实际抵港时间', '实际离港时间']);
+    expect(agency.find(([n]) => n === '可进场时间')).toEqual(['可进场时间', '']);
+
+    const boxes = await open(page, standin, 'vwObsFvesselQueryInfo', { vwObsFvesselQuery: row });
+    expect(boxes.slice(0, 3)).toEqual([['进出口', '出口'], ['码头', '北湾集装箱码头'], ['船名', 'SGCT']]);
+    expect(boxes.find(([n]) => n === '靠泊时间')).toEqual(['靠泊时间', '2024-03-10 07:30:15']);
+    expect(boxes.at(-1)).toEqual(['单证完成否', '是']);
+
+    const prebox = await open(page, standin, 'wharfGroupExitPreBoxInfo', { ShipOper: row });
+    expect(prebox.map(([n]) => n)).toEqual([
+      '船名', '航次', '自然箱', '标箱', '空箱20', '空箱40', '空箱45', '重箱20', '重箱40', '重箱45', '预泊时间', '靠泊时间', '预离时间', '离泊时间', '单证完成否',
+    ]);
+    expect(prebox.find(([n]) => n === '离泊时间')).toEqual(['离泊时间', '2024-03-11 09:20']);
+    expect(prebox.at(-1)).toEqual(['单证完成否', '是']);
+
+    const ports = await open(page, standin, 'vwLoadPortDistributionInfo', { vessel: 'V', voyage: '1', dataSource: 'SGCT', vwLoadPortDistribution: row });
+    expect(ports).toHaveLength(17);
+    expect(ports[0]).toEqual(['港口', 'SGCT']);
+    expect(ports.at(-1)).toEqual(['进场放行合计', '0']);
+  });
+
+  test('entered by address a detail shows its title and no lines', async ({ page, standin }) => {
+    await openAs(page, standin, 'SO01', 'wharfGroupManage');
+    await page.goto('#/wharfGroupShipTaskInfo');
+    await expect(view(page).locator('.van-nav-bar__title')).toHaveText('船舶作业动态查询详情');
+    await expect(view(page).locator('.mv-detail__row')).toHaveCount(0);
+  });
+});

@@ -53,6 +53,8 @@ export interface CardListState<Row> {
   /** A next-page load of the infinite scroll is running. */
   loadingMore: boolean;
   status: ListStatus;
+  /** A later page failed (`keepNextOnFailure`): the loader waits for the next scroll before it asks again. */
+  paused: boolean;
 }
 
 export const NO_NETWORK = '请检查网络连接！';
@@ -66,6 +68,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     refreshing: false,
     loadingMore: false,
     status: 'idle',
+    paused: false,
   }) as CardListState<Row>;
   /** Bumped whenever the cards should scroll back to the top. */
   const scrollToTopSignal = ref(0);
@@ -106,6 +109,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     const rowsPresent = answer.status === 'ok' && (cfg.missingRowsIsEmpty || Array.isArray((answer.res as Record<string, unknown>)?.[cfg.rowsKey]));
     if (page === 1 && cfg.emptyOnFirstPageAnswer) state.rows = [];
     if (answer.status === 'ok' && rowsPresent) {
+      state.paused = false;
       if (page === 1) {
         state.rows = [];
         scrollToTopSignal.value++;
@@ -119,7 +123,8 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return;
     }
     state.page = page - 1;
-    if (!(cfg.keepNextOnFailure && page > 1)) state.hasNextPage = false;
+    if (cfg.keepNextOnFailure && page > 1) state.paused = true;
+    else state.hasNextPage = false;
     if (answer.status === 'error') {
       state.status = 'error';
       say(cfg.texts.error);
@@ -133,6 +138,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
   function queryFirst() {
     generation++;
     state.page = 0;
+    state.paused = false;
     if (!cfg.keepRowsUntilAnswer) state.rows = [];
     if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
     return ask(true);
