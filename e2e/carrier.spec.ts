@@ -108,10 +108,11 @@ test.describe('wharfGroupShipTask', () => {
     const g = grid(page);
     await expect(cells(g, 'index')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     await expect(g.locator('.ag-header .ag-grid-pinned-left-cells .ag-header-cell-text')).toHaveText(['序号', '船名', '航次']);
-    await g.locator('.ag-body-horizontal-scroll-viewport').evaluate((el) => (el.scrollLeft = 10_000));
+    await expect(cells(g, 'dataSource').first()).not.toHaveText(/^[A-Z]{4}$/);
+    await cells(g, 'dataSource').first().hover();
+    await page.mouse.wheel(10_000, 0);
     await expect(cells(g, 'detail').first()).toBeInViewport();
     for (const id of ['index', 'vessel', 'voyage']) await expect(cells(g, id).first()).toBeInViewport();
-    await expect(cells(g, 'dataSource').first()).not.toHaveText(/^[A-Z]{4}$/);
   });
 
   test('a terminal adds DATA_SOURCE, the same one sends nothing, "全部" removes it; a terminal without visits', async ({ page, standin }) => {
