@@ -28,7 +28,8 @@ test('the pinned columns stay at the left edge in their order while the rest scr
   const grid = page.locator('.grid-a');
   const pinnedHeaders = grid.locator('.ag-header .ag-grid-pinned-left-cells .ag-header-cell-text');
   await expect(pinnedHeaders).toHaveText(['序号', '船名', '航次']);
-  await grid.locator('.ag-body-horizontal-scroll-viewport').evaluate((el) => (el.scrollLeft = 5000));
+  await cellsOf(grid, 'n0').first().hover();
+  await page.mouse.wheel(5000, 0);
   await expect(cellsOf(grid, 'berthdate').first()).toBeInViewport();
   const box = await grid.boundingBox();
   const first = await cellsOf(grid, 'index').first().boundingBox();
@@ -43,6 +44,8 @@ test('cells are text: markup shows as typed, codes through their display', async
   const grid = page.locator('.grid-a');
   await expect(cellsOf(grid, 'vessel').nth(2)).toHaveText('<b>粗体</b>');
   await expect(cellsOf(grid, 'imorex').first()).toHaveText('出口');
+  await cellsOf(grid, 'n0').first().hover();
+  await page.mouse.wheel(5000, 0);
   await expect(cellsOf(grid, 'berthdate').first()).toHaveText('2024-03-10 08:30');
 });
 
@@ -62,6 +65,9 @@ test('a grid in a hidden tab fits its columns when the tab shows', async ({ page
   await page.locator('.tab-item', { hasText: '二' }).click();
   const grid = page.locator('.grid-b');
   await expect(cellsOf(grid, 'index').first()).toBeVisible();
-  const header = grid.locator('.ag-header-cell[col-id="berthdate"]');
-  await expect.poll(async () => (await header.boundingBox())?.width ?? 0).toBeGreaterThan(100);
+  // The columns stand at their widths, side by side across the grid.
+  const widths = () => grid.locator('.ag-header-cell').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+  await expect.poll(async () => Math.min(...(await widths()))).toBeGreaterThanOrEqual(48);
+  const box = await grid.boundingBox();
+  await expect.poll(async () => (await widths()).reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(box!.width - 2);
 });

@@ -163,6 +163,64 @@ async function heapAfterWalk(browser, baseURL, states) {
   return usedSize / (1024 * 1024);
 }
 
+/** 1000 vessel-visit rows as the shipping company's vessel operation list answers them. */
+function thousandVisits() {
+  const pad = (n) => String(n).padStart(2, '0');
+  const rows = Array.from({ length: 1000 }, (_, i) => {
+    const t = `2024-06-${pad(1 + (i % 28))} ${pad(i % 24)}:30:00`;
+    return {
+      dataSource: ['SGCT', 'BWCT', 'DACT'][i % 3], imorex: i % 2 ? 'I' : 'E', vessel: `VESSEL ${i}`, voyage: `${100 + i}E`,
+      voyagecode: `VC${i}`, sumteu: i, totalteu: i * 2, zsnum: i % 7, n20e: 1, n40e: 2, n45e: 0, n20f: 3, n40f: 4, n45f: 0,
+      predate: t, berthdate: t, commdate: t, compdate: t, preleavedate: t, leavedate: t, preload: '已预配', detail: '',
+    };
+  });
+  return JSON.stringify({ success: true, total: rows.length, vwObsTvesselInfos: rows });
+}
+
+/** In the page: opens the grid screen and resolves with the ms until its first page of rows is painted. */
+function openGrid([hash, waitMs]) {
+  return new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    const check = () => {
+      const rows = document.querySelectorAll('.mv-page .mv-grid .ag-row').length;
+      if (rows < 20) return;
+      obs.disconnect();
+      clearTimeout(timer);
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    };
+    const obs = new MutationObserver(check);
+    obs.observe(document.body, { childList: true, subtree: true });
+    const timer = setTimeout(() => {
+      obs.disconnect();
+      reject(new Error(`no grid rows for ${hash} within ${waitMs} ms`));
+    }, waitMs);
+    location.hash = hash;
+  });
+}
+
+/** The shipping company's vessel operation grid with 1000 rows in its answer, at the CPU slow-down. */
+async function gridRows(browser, baseURL) {
+  const body = thousandVisits();
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    await context.addInitScript(() => {
+      window.__mvTestHooks = {};
+    });
+    await context.route('**/vwObsTvesselInfo/myquery*', (route) => route.fulfill({ contentType: 'application/json', body }));
+    const page = await context.newPage();
+    await page.addInitScript(markFirstPage);
+    await page.goto(`${baseURL}#/${HOME}`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.firstPage && window.__mvTestHooks.$mvStorage, null, { timeout: WAIT_MS, polling: 50 });
+    await page.evaluate(() => window.__mvTestHooks.$mvStorage.set('user', { userId: 'U10001' }));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    times.push(await page.evaluate(openGrid, ['#/wharfGroupShipTask', WAIT_MS]));
+    await context.close();
+  }
+  return times;
+}
+
 function serializerThroughput() {
   const out = execFileSync('npx', ['tsx', 'scripts/benchSerializer.ts'], { encoding: 'utf8' });
   return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
@@ -193,10 +251,12 @@ async function main() {
     const cold = await coldStarts(browser, standin.baseURL);
     const change = await stateChanges(browser, standin.baseURL);
     const heap = await heapAfterWalk(browser, standin.baseURL, states);
+    const grid = await gridRows(browser, standin.baseURL);
     const serializer = serializerThroughput();
     const entry = entryGzipBytes(DIST);
     const perScreen = (entryGzipBytes(buildWithExtraScreens(EXTRA_SCREENS)) - entry) / EXTRA_SCREENS;
     note(`cold starts ${cold.map((t) => round(t)).join(', ')} ms; static page ${staticFloor.map((t) => round(t)).join(', ')} ms; state changes ${change.map((t) => round(t)).join(', ')} ms`);
+    note(`1000-row grid ${grid.map((t) => round(t)).join(', ')} ms`);
     console.log(
       JSON.stringify({
         homeJsGzipBytes: transfer.js,
@@ -209,6 +269,7 @@ async function main() {
         stateChangeMs: round(median(change), 1),
         heapAfterWalkMB: round(heap, 1),
         serializerRecordsPerSec: serializer,
+        grid1000RowsMs: round(median(grid)),
       }),
     );
   } finally {

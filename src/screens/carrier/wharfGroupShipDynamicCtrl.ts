@@ -1,2 +1,5 @@
 import { app } from '@/common/app';
-app.controller('wharfGroupShipDynamicCtrl', () => ({}));
+import { shipDynamicScreen } from './shipDynamic';
+
+// The state declares `shipTask`, but nothing passes it and the screen does not read it.
+app.controller('wharfGroupShipDynamicCtrl', shipDynamicScreen);

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('wharfGroupShipQueryDynamicCtrl', () => ({}));
+import { shipDynamicScreen } from './shipDynamic';
+
+app.controller('wharfGroupShipQueryDynamicCtrl', shipDynamicScreen);

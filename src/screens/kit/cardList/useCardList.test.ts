@@ -75,6 +75,19 @@ describe('paging', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a failed later page keeps the next page offered, paused until the user scrolls, and asks the same page again', async () => {
+    const l = make({ keepNextOnFailure: true });
+    replies.push(ok(10), error, ok(10));
+    await l.queryFirst();
+    await l.nextPage();
+    expect(l.state).toMatchObject({ page: 1, hasNextPage: true, paused: true });
+    expect(toasts).toEqual(['查询失败！']);
+    await l.nextPage();
+    expect(calls.map((c) => c.query.currentPage)).toEqual([1, 2, 2]);
+    expect(l.state).toMatchObject({ page: 2, paused: false });
+    expect(l.state.rows).toHaveLength(20);
+  });
+
   it('a whole-list query sends no paging fields', async () => {
     const l = make({ pageSize: null, nextPage: 'never' });
     replies.push(ok(10));

@@ -47,6 +47,8 @@ export interface CardListConfig {
   /** A failed page leaves `hasNextPage` as it was (the view asks again only when the user scrolls). */
   keepNextOnFail?: boolean;
   overlay?: OverlayRule;
+  /** A later page that fails keeps the end-of-list loader (to be tried again by scrolling). */
+  keepNextOnFailure?: boolean;
 }
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed' | 'error';
@@ -60,6 +62,8 @@ export interface CardListState<Row> {
   /** A next-page load of the infinite scroll is running. */
   loadingMore: boolean;
   status: ListStatus;
+  /** A later page failed (`keepNextOnFailure`): the loader waits for the next scroll before it asks again. */
+  paused: boolean;
 }
 
 export const NO_NETWORK = '请检查网络连接！';
@@ -73,6 +77,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     refreshing: false,
     loadingMore: false,
     status: 'idle',
+    paused: false,
   }) as CardListState<Row>;
   /** Bumped whenever the cards should scroll back to the top. */
   const scrollToTopSignal = ref(0);
@@ -127,6 +132,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     const rowsPresent = answer.status === 'ok' && (cfg.missingRowsIsEmpty || Array.isArray((answer.res as Record<string, unknown>)?.[cfg.rowsKey]));
     if (page === 1 && cfg.emptyOnFirstPageAnswer) state.rows = [];
     if (answer.status === 'ok' && rowsPresent) {
+      state.paused = false;
       if (page === 1) {
         state.rows = [];
         scrollToTopSignal.value++;
@@ -140,7 +146,8 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return;
     }
     state.page = page - 1;
-    if (!cfg.keepNextOnFail) state.hasNextPage = false;
+    if (cfg.keepNextOnFailure && page > 1) state.paused = true;
+    else if (!cfg.keepNextOnFail) state.hasNextPage = false;
     if (answer.status === 'error') {
       state.status = 'error';
       say(cfg.texts.error);
@@ -157,6 +164,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
   function queryFirst() {
     supersede();
     state.page = 0;
+    state.paused = false;
     if (!cfg.keepRowsUntilAnswer) state.rows = [];
     if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
     return ask('first');

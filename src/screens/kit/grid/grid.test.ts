@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setDictRows } from '@/framework/dict/dictStore';
 import { cut16, named, dict } from '../display';
-import { cellText, col, colDefs, INDEX_COLUMN } from './columns';
+import { cellText, col, colDefs, columnWidth, INDEX_COLUMN } from './columns';
 import { chosenAfter } from './selection';
 
 describe('columns', () => {
@@ -26,6 +26,16 @@ describe('columns', () => {
     expect(cellText(row, col('其他', 'other'))).toBe('T1');
     expect(cellText(row, col('无', 'missing', cut16))).toBe('');
     expect(cellText(null, col('无', 'missing'))).toBe('');
+  });
+});
+
+describe('column widths', () => {
+  it('follow the longest of header and first cells, within bounds', () => {
+    const date = col('靠泊时间', 'berthdate', cut16);
+    expect(columnWidth(date, [])).toBe(82);
+    expect(columnWidth(date, [{ berthdate: '2024-03-10 08:30:45' }])).toBe(146);
+    expect(columnWidth(col('详情', 'detail'), [{ detail: 'x'.repeat(200) }])).toBe(260);
+    expect(columnWidth(INDEX_COLUMN, [{ index: 1 }])).toBe(54);
   });
 });
 

@@ -1,23 +1,14 @@
-import type { DataType, Operation, SearchColumn } from '../query';
+import { alwaysColumn, column, type DataType, type Operation, type SearchColumn } from '../query';
 
-// Search columns of the grid screens, each written in the one field order of the wire: propertyName,
-// columnName, dataType, the value, then `type`, and the operation last.
-
-const isBlank = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.trim() === '');
+// Search columns of the grid screens, in the argument order their tables give (value before operation);
+// written by the kit's one builder, so the wire order is the defined one.
 
 /** A column sent whatever it holds. */
 export function always(propertyName: string, columnName: string, dataType: DataType, value: unknown, operation: Operation = 'EQ', type?: 'V'): SearchColumn {
-  return {
-    propertyName,
-    columnName,
-    dataType,
-    ...(isBlank(value) ? {} : { value }),
-    ...(type ? { type } : {}),
-    operation,
-  };
+  return alwaysColumn(propertyName, columnName, dataType, operation, value, type ? { type } : {});
 }
 
 /** A column only while its filter holds a value. */
 export function chosen(propertyName: string, columnName: string, dataType: DataType, value: unknown, operation: Operation = 'EQ'): SearchColumn | undefined {
-  return isBlank(value) ? undefined : always(propertyName, columnName, dataType, value, operation);
+  return column(propertyName, columnName, dataType, operation, value);
 }
