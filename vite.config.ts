@@ -10,7 +10,7 @@ export default defineConfig({
   base: './',
   // Every component here is written with setup(): the options form of components is left out of the runtime.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [deviceTarget(), vantIcons(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar'] })], dts: false })],
+  plugins: [deviceTarget(), vantIcons(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 1200, assetsInlineLimit: keepIconFiles },
   server: { port: 8100 },

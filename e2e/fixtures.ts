@@ -46,12 +46,17 @@ export class Standin {
 
 let counter = 0;
 
+// Automatic: a test that never names the stand-in still gets its own client id, so its logins and
+// sessions never meet another test's.
 export const test = base.extend<{ standin: Standin }>({
-  standin: async ({ page, request }, use, info) => {
-    const client = `t${process.pid}-${info.workerIndex}-${counter++}-${Date.now().toString(36)}`;
-    await page.setExtraHTTPHeaders({ 'x-standin-client': client });
-    await use(new Standin(request, client));
-  },
+  standin: [
+    async ({ page, request }, use, info) => {
+      const client = `t${process.pid}-${info.workerIndex}-${counter++}-${Date.now().toString(36)}`;
+      await page.setExtraHTTPHeaders({ 'x-standin-client': client });
+      await use(new Standin(request, client));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -6,7 +6,8 @@ import { $mvStorage, type MvStorage } from '@/framework/storage/StorageService';
 import { $mvToast } from '@/framework/toast';
 import { $state } from '@/framework/route/stateService';
 import { $mvPer, HOME_PAGE_URL, PERMITS_KEY, type SessionPermitAnswer, type StoredUser } from '@/framework/permission';
-import { $mvLogin, loginScope, type LoginRecord, type LoginScope } from '@/services/base/login';
+import { loginScope } from '@/services/base/login/loginScope';
+import type { LoginRecord, LoginScope } from '@/services/base/login/LoginService';
 import { $mvPush, type MvPush } from '@/services/base/push';
 import { $mvUpdate, isOlder, VERSION_IGNORE_KEY, type MvUpdate } from '@/services/base/update';
 import { deviceLayer, KEYBOARD_HIDE, KEYBOARD_SHOW, type DeviceLayer } from '@/native/layer';
@@ -221,7 +222,11 @@ export function platformReadyDeps(): PlatformReadyDeps {
     storage: $mvStorage,
     checkNetwork: () => $mvHttp.checkNetwork(),
     toast: (m) => $mvToast.show(m),
-    login: $mvLogin,
+    // The login service is fetched only when a stored login is to be renewed.
+    login: {
+      _login: (username, password) => import('@/services/base/login').then((m) => m.$mvLogin._login(username, password)),
+      logout: (showWait) => import('@/services/base/login').then((m) => m.$mvLogin.logout(showWait)),
+    },
     per: $mvPer,
     go: (state) => void $state.go(state),
     scope: readyScope,
@@ -238,5 +243,14 @@ run(() => {
 });
 
 exposeForTests('readyScope', readyScope);
+// Browser tests log in through the login service before a page has fetched it; the service, once loaded,
+// exposes itself in this one's place.
+exposeForTests(
+  '$mvLogin',
+  new Proxy(
+    {},
+    { get: (_, name) => (...args: unknown[]) => import('@/services/base/login').then((m) => (m.$mvLogin as unknown as Record<string | symbol, (...a: unknown[]) => unknown>)[name](...args)) },
+  ),
+);
 // A browser test runs the block again after it has stored credentials (a plain browser keeps them in memory only).
 exposeForTests('$platformReady', () => platformReady(platformReadyDeps()));

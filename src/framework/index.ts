@@ -1,6 +1,7 @@
 import type { App } from 'vue';
 import MvPage from './page/MvPage.vue';
 import MvNavBar from './page/MvNavBar.vue';
+import MvIcon from './page/MvIcon.vue';
 import { filtersPlugin } from '@/filters';
 import { dictPlugin } from './dict';
 import { MvTreeList } from './treeList/TreeListDirective';
@@ -39,8 +40,10 @@ export function installFramework(vueApp: App) {
   vueApp.use(FabModule);
   vueApp.use(MapModule);
   vueApp.component('MvPage', MvPage);
-  // Every <van-nav-bar> of the app is this one, which never measures itself.
+  // Every <van-nav-bar> of the app is this one, which never measures itself; every <van-icon> of our pages
+  // is the icon of our set (Vant's components keep their own).
   vueApp.component('VanNavBar', MvNavBar);
+  vueApp.component('VanIcon', MvIcon);
   vueApp.use(filtersPlugin);
   vueApp.use(dictPlugin);
   vueApp.component('MvTreeList', MvTreeList);

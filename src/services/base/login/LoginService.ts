@@ -1,4 +1,3 @@
-import { shallowReactive } from 'vue';
 import { app } from '@/common/app';
 import { exposeForTests } from '@/common/testHooks';
 import { $mvHttp, type Deferred, type RequestObject } from '@/framework/http';
@@ -189,7 +188,9 @@ export function createLoginService(deps: LoginDeps): MvLogin {
   return service;
 }
 
-export const loginScope: LoginScope = shallowReactive({ loginUser: null });
+import { loginScope } from './loginScope';
+
+export { loginScope };
 
 export const $mvLogin: MvLogin = createLoginService({
   invoke: (request) => $mvHttp.invoke(request),
@@ -203,4 +204,3 @@ export const $mvLogin: MvLogin = createLoginService({
 
 app.service('$mvLogin', $mvLogin);
 exposeForTests('$mvLogin', $mvLogin);
-exposeForTests('loginScope', loginScope);
