@@ -31,15 +31,48 @@ export const cellText = (row: unknown, column: GridColumn): string => show(field
  * distinct ids (kept unique by a suffix).
  */
 export function colDefs(columns: readonly GridColumn[]): ColDef[] {
-  const seen = new Map<string, number>();
-  return columns.map((c) => {
-    const n = seen.get(c.field) ?? 0;
-    seen.set(c.field, n + 1);
+  const ids = columnIds(columns);
+  return columns.map((c, i) => {
     return {
-      colId: n ? `${c.field}_${n}` : c.field,
+      colId: ids[i],
       headerName: c.header,
       valueGetter: (p: ValueGetterParams) => cellText(p.data, c),
       ...(c.pinned ? { pinned: 'left' as const } : {}),
     };
+  });
+}
+
+/** The column ids: the field, with a suffix for a second column of the same field. */
+export function columnIds(columns: readonly GridColumn[]): string[] {
+  const seen = new Map<string, number>();
+  return columns.map((c) => {
+    const n = seen.get(c.field) ?? 0;
+    seen.set(c.field, n + 1);
+    return n ? `${c.field}_${n}` : c.field;
+  });
+}
+
+// Widths of text at the grid's 13px font: wide (CJK) characters and the rest.
+const WIDE_PX = 13;
+const NARROW_PX = 7.5;
+const CELL_PADDING_PX = 24;
+const MIN_WIDTH_PX = 48;
+
+const textPx = (text: string) => {
+  let px = 0;
+  for (const ch of text) px += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? WIDE_PX : NARROW_PX;
+  return px;
+};
+
+/**
+ * Column widths from the length of the header and of the given rows' cell texts, without measuring the
+ * page: a long list then costs no layout per column.
+ */
+export function estimatedWidths(columns: readonly GridColumn[], rows: readonly unknown[]): { key: string; newWidth: number }[] {
+  const ids = columnIds(columns);
+  return columns.map((c, i) => {
+    let px = textPx(c.header);
+    for (const row of rows) px = Math.max(px, textPx(cellText(row, c)));
+    return { key: ids[i], newWidth: Math.max(MIN_WIDTH_PX, Math.ceil(px + CELL_PADDING_PX)) };
   });
 }
