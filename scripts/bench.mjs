@@ -187,7 +187,8 @@ async function visitList1000Rows(browser, baseURL) {
   const visit = { voyagecode: 'BWCT2406E03', dataSource: 'BWCT', imorex: 'E', vHuthCode: 'SO' };
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    // A stand-in client of its own per run: a second login of the same user would push the first one out.
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', extraHTTPHeaders: { 'x-standin-client': `bench-visit-${i}` } });
     const page = await context.newPage();
     await page.addInitScript(() => (window.__mvTestHooks = {}));
     await page.goto(`${baseURL}#/${HOME}`);
