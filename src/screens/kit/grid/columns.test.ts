@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { col, columnIds, estimatedWidths } from './columns';
+import { col, columnIds, estimatedWidths, widenedTo } from './columns';
 import { fixed2 } from '../display';
 
 describe('estimated column widths', () => {
@@ -14,5 +14,13 @@ describe('estimated column widths', () => {
     // "1,234,567.00" as shown, not the raw number.
     expect(weight).toBeGreaterThan(estimatedWidths([col('总重', 'kgs')], [{ kgs: 1234567 }])[0].newWidth);
     expect(estimatedWidths([col('', 'x')], [])[0].newWidth).toBe(48);
+  });
+});
+
+describe('widths spread over the room', () => {
+  it('grow in proportion to fill it exactly, and stay as they are when wider', () => {
+    const w = [{ key: 'a', newWidth: 50 }, { key: 'b', newWidth: 100 }];
+    expect(widenedTo(w, 301).map((x) => x.newWidth)).toEqual([100, 201]);
+    expect(widenedTo(w, 120)).toBe(w);
   });
 });

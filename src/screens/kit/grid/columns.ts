@@ -76,3 +76,12 @@ export function estimatedWidths(columns: readonly GridColumn[], rows: readonly u
     return { key: ids[i], newWidth: Math.max(MIN_WIDTH_PX, Math.ceil(px + CELL_PADDING_PX)) };
   });
 }
+
+/** Widths spread over the room when together they are narrower (whole pixels, the rest to the last). */
+export function widenedTo<W extends { newWidth: number }>(widths: W[], room: number): W[] {
+  const total = widths.reduce((sum, w) => sum + w.newWidth, 0);
+  if (!widths.length || total >= room) return widths;
+  const out = widths.map((w) => ({ ...w, newWidth: Math.floor((w.newWidth * room) / total) }));
+  out[out.length - 1].newWidth += room - out.reduce((sum, w) => sum + w.newWidth, 0);
+  return out;
+}
