@@ -221,6 +221,56 @@ async function gridRows(browser, baseURL) {
   return times;
 }
 
+/** In the page: taps the menu entry and resolves with the ms until the first rows of the grid are drawn. */
+function tapUntilRows([entry, gridSelector, waitMs]) {
+  return new Promise((resolve, reject) => {
+    const item = [...document.querySelectorAll('.mv-visit-menu__item')].find((e) => e.textContent?.trim() === entry);
+    if (!item) return reject(new Error(`no menu entry ${entry}`));
+    const t0 = performance.now();
+    const timer = setTimeout(() => reject(new Error(`no rows in ${gridSelector} within ${waitMs} ms`)), waitMs);
+    const check = () => {
+      const cell = document.querySelector(`${gridSelector} .ag-row .ag-cell[col-id="contno"]`);
+      if (cell && cell.getBoundingClientRect().height > 0 && cell.textContent) {
+        clearTimeout(timer);
+        requestAnimationFrame(() => resolve(performance.now() - t0));
+      } else requestAnimationFrame(check);
+    };
+    item.click();
+    requestAnimationFrame(check);
+  });
+}
+
+/** A tap on "在场箱清单" of the visit with 1000 in-yard boxes, to its first page drawn, with the CPU slowed down. */
+async function visitList1000Rows(browser, baseURL) {
+  const visit = { voyagecode: 'BWCT2406E03', dataSource: 'BWCT', imorex: 'E', vHuthCode: 'SO' };
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A stand-in client of its own per run: a second login of the same user would push the first one out.
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', extraHTTPHeaders: { 'x-standin-client': `bench-visit-${i}` } });
+    const page = await context.newPage();
+    await page.addInitScript(() => (window.__mvTestHooks = {}));
+    await page.goto(`${baseURL}#/${HOME}`);
+    await page.waitForFunction(() => !!window.__mvTestHooks?.$state, null, { timeout: WAIT_MS });
+    await page.evaluate(async (v) => {
+      const h = window.__mvTestHooks;
+      await h.$mvLogin.login('SO01', 'Tarvo@123');
+      const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
+      h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
+      await h.$state.go('vwObsTvesselInfoList', { shipTask: v });
+    }, visit);
+    await page.waitForFunction(() => !!document.querySelector('.mv-visit-grid--reloadList .ag-row .ag-cell[col-id="blno"]')?.textContent, null, {
+      timeout: WAIT_MS,
+    });
+    await page.locator('.mv-visit-stats__menu:visible').click();
+    await page.locator('.mv-visit-menu__item:visible').last().waitFor({ timeout: WAIT_MS });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    times.push(await page.evaluate(tapUntilRows, ['在场箱清单', '.mv-visit-grid--customIyd', WAIT_MS]));
+    await context.close();
+  }
+  return times;
+}
+
 function serializerThroughput() {
   const out = execFileSync('npx', ['tsx', 'scripts/benchSerializer.ts'], { encoding: 'utf8' });
   return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
@@ -252,11 +302,13 @@ async function main() {
     const change = await stateChanges(browser, standin.baseURL);
     const heap = await heapAfterWalk(browser, standin.baseURL, states);
     const grid = await gridRows(browser, standin.baseURL);
+    const visitList = await visitList1000Rows(browser, standin.baseURL);
     const serializer = serializerThroughput();
     const entry = entryGzipBytes(DIST);
     const perScreen = (entryGzipBytes(buildWithExtraScreens(EXTRA_SCREENS)) - entry) / EXTRA_SCREENS;
     note(`cold starts ${cold.map((t) => round(t)).join(', ')} ms; static page ${staticFloor.map((t) => round(t)).join(', ')} ms; state changes ${change.map((t) => round(t)).join(', ')} ms`);
     note(`1000-row grid ${grid.map((t) => round(t)).join(', ')} ms`);
+    note(`1000-row visit list ${visitList.map((t) => round(t)).join(', ')} ms`);
     console.log(
       JSON.stringify({
         homeJsGzipBytes: transfer.js,
@@ -270,6 +322,7 @@ async function main() {
         heapAfterWalkMB: round(heap, 1),
         serializerRecordsPerSec: serializer,
         grid1000RowsMs: round(median(grid)),
+        visitList1000RowsMs: round(median(visitList)),
       }),
     );
   } finally {

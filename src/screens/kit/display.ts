@@ -12,7 +12,12 @@ export type Display =
   | { kind: 'cut'; length: 16 | 10 }
   | { kind: 'filter'; name: NamedFilter }
   | { kind: 'money' }
-  | { kind: 'dateTime' };
+  | { kind: 'dateTime' }
+  | { kind: 'fixed'; places: 2 | 3 }
+  | { kind: 'date'; form: DateForm };
+
+/** minute "yyyy-MM-dd HH:mm", day "yyyy-MM-dd", second "yyyy-MM-dd HH:mm:ss". */
+export type DateForm = 'minute' | 'day' | 'second';
 
 export const plain: Display = { kind: 'plain' };
 export const dict = (name: string): Display => ({ kind: 'dict', name });
@@ -20,6 +25,17 @@ export const codes = (list: readonly DictRow[]): Display => ({ kind: 'codes', li
 export const cut16: Display = { kind: 'cut', length: 16 };
 export const cut10: Display = { kind: 'cut', length: 10 };
 export const named = (name: NamedFilter): Display => ({ kind: 'filter', name });
+/** A number with exactly two (three) decimals and grouped thousands; anything else as it came. */
+export const fixed2: Display = { kind: 'fixed', places: 2 };
+export const fixed3: Display = { kind: 'fixed', places: 3 };
+/** A time (ms, a text of digits, an ISO text) in the device zone; any other text cut to 16 / 10 / uncut. */
+export const minute: Display = { kind: 'date', form: 'minute' };
+export const day: Display = { kind: 'date', form: 'day' };
+export const second: Display = { kind: 'date', form: 'second' };
+
+const DATE_CUT: Record<DateForm, number | undefined> = { minute: 16, day: 10, second: undefined };
+// Date and time with a "T", optional seconds and fraction, optional zone.
+const ISO_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -47,12 +63,37 @@ export function show(value: unknown, display: Display = plain): string {
       const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
       return Number.isFinite(n) ? n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : '';
     }
+    case 'fixed': {
+      const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+      if (!Number.isFinite(n)) return textOf(value);
+      return n.toLocaleString('en-US', { minimumFractionDigits: display.places, maximumFractionDigits: display.places });
+    }
+    case 'date':
+      return dateText(value, display.form);
     case 'dateTime': {
       const d = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
       if (!d || Number.isNaN(d.getTime())) return '';
       return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
     }
   }
+}
+
+function timeOf(value: unknown): Date | null {
+  let d: Date | null = null;
+  if (typeof value === 'number') d = new Date(value);
+  else if (typeof value === 'string' && /^\d+$/.test(value.trim())) d = new Date(Number(value.trim()));
+  else if (typeof value === 'string' && ISO_TEXT.test(value.trim())) d = new Date(value.trim());
+  return d && !Number.isNaN(d.getTime()) ? d : null;
+}
+
+function dateText(value: unknown, form: DateForm): string {
+  const d = timeOf(value);
+  const cut = DATE_CUT[form];
+  if (!d) return isEmpty(value) ? '' : String(value).slice(0, cut);
+  const text =
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` +
+    (form === 'second' ? `:${pad(d.getSeconds())}` : '');
+  return text.slice(0, cut);
 }
 
 function textOf(v: unknown): string {

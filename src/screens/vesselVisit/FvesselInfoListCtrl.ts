@@ -1,2 +1,5 @@
 import { app } from '@/common/app';
-app.controller('FvesselInfoListCtrl', () => ({}));
+import { useVisitStatsScreen } from '../kit/visitStats/visitScreen';
+import { STATS_SCREENS } from './screens';
+
+app.controller('FvesselInfoListCtrl', (ctx) => useVisitStatsScreen(STATS_SCREENS.FvesselInfoList, ctx.$stateParams.shipTask));

@@ -1,2 +1,5 @@
 import { app } from '@/common/app';
-app.controller('shipPrematchHistoryListCtrl', () => ({}));
+import { useVisitStatsScreen } from '../kit/visitStats/visitScreen';
+import { STATS_SCREENS } from './screens';
+
+app.controller('shipPrematchHistoryListCtrl', (ctx) => useVisitStatsScreen(STATS_SCREENS.shipPrematchHistoryList, ctx.$stateParams.shipTask));

@@ -1,2 +1,5 @@
 import { app } from '@/common/app';
-app.controller('vesselInfoDetailCtrl', () => ({}));
+import { useVisitDetailScreen } from '../kit/visitStats/visitScreen';
+import { DETAIL_SCREENS } from './screens';
+
+app.controller('vesselInfoDetailCtrl', (ctx) => useVisitDetailScreen(DETAIL_SCREENS.vesselInfoDetail, ctx.$stateParams.shipTask));

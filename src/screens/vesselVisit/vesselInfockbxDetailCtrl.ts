@@ -1,2 +1,5 @@
 import { app } from '@/common/app';
-app.controller('vesselInfockbxDetailCtrl', () => ({}));
+import { useVisitDetailScreen } from '../kit/visitStats/visitScreen';
+import { DETAIL_SCREENS } from './screens';
+
+app.controller('vesselInfockbxDetailCtrl', (ctx) => useVisitDetailScreen(DETAIL_SCREENS.vesselInfockbxDetail, ctx.$stateParams.shipTask));

@@ -1,2 +1,5 @@
 import { app } from '@/common/app';
-app.controller('vwObsTvesselInfoListCtrl', () => ({}));
+import { useVisitStatsScreen } from '../kit/visitStats/visitScreen';
+import { STATS_SCREENS } from './screens';
+
+app.controller('vwObsTvesselInfoListCtrl', (ctx) => useVisitStatsScreen(STATS_SCREENS.vwObsTvesselInfoList, ctx.$stateParams.shipTask));

@@ -46,16 +46,58 @@ export function columnWidth(column: GridColumn, rows: readonly unknown[], sample
  * distinct ids (kept unique by a suffix).
  */
 export function colDefs(columns: readonly GridColumn[], rows: readonly unknown[] = []): ColDef[] {
-  const seen = new Map<string, number>();
-  return columns.map((c) => {
-    const n = seen.get(c.field) ?? 0;
-    seen.set(c.field, n + 1);
+  const ids = columnIds(columns);
+  return columns.map((c, i) => {
     return {
-      colId: n ? `${c.field}_${n}` : c.field,
+      colId: ids[i],
       headerName: c.header,
       width: columnWidth(c, rows),
       valueGetter: (p: ValueGetterParams) => cellText(p.data, c),
       ...(c.pinned ? { pinned: 'left' as const } : {}),
     };
   });
+}
+
+/** The column ids: the field, with a suffix for a second column of the same field. */
+export function columnIds(columns: readonly GridColumn[]): string[] {
+  const seen = new Map<string, number>();
+  return columns.map((c) => {
+    const n = seen.get(c.field) ?? 0;
+    seen.set(c.field, n + 1);
+    return n ? `${c.field}_${n}` : c.field;
+  });
+}
+
+// Widths of text at the grid's 13px font: wide (CJK) characters and the rest.
+const WIDE_PX = 13;
+const NARROW_PX = 7.5;
+const CELL_PADDING_PX = 24;
+const MIN_WIDTH_PX = 48;
+
+const textPx = (text: string) => {
+  let px = 0;
+  for (const ch of text) px += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? WIDE_PX : NARROW_PX;
+  return px;
+};
+
+/**
+ * Column widths from the length of the header and of the given rows' cell texts, without measuring the
+ * page: a long list then costs no layout per column.
+ */
+export function estimatedWidths(columns: readonly GridColumn[], rows: readonly unknown[]): { key: string; newWidth: number }[] {
+  const ids = columnIds(columns);
+  return columns.map((c, i) => {
+    let px = textPx(c.header);
+    for (const row of rows) px = Math.max(px, textPx(cellText(row, c)));
+    return { key: ids[i], newWidth: Math.max(MIN_WIDTH_PX, Math.ceil(px + CELL_PADDING_PX)) };
+  });
+}
+
+/** Widths spread over the room when together they are narrower (whole pixels, the rest to the last). */
+export function widenedTo<W extends { newWidth: number }>(widths: W[], room: number): W[] {
+  const total = widths.reduce((sum, w) => sum + w.newWidth, 0);
+  if (!widths.length || total >= room) return widths;
+  const out = widths.map((w) => ({ ...w, newWidth: Math.floor((w.newWidth * room) / total) }));
+  out[out.length - 1].newWidth += room - out.reduce((sum, w) => sum + w.newWidth, 0);
+  return out;
 }

@@ -23,6 +23,10 @@ export interface GridQueryConfig {
   missingRows?: MissingRowsRule;
   /** An answer without success shows "未找到相关数据！" (default: nothing). */
   failNotFound?: boolean;
+  /** The list's own text for an answer without rows (default "未找到相关数据！"). */
+  notFound?: string;
+  /** After numbering, the rows the grid shows (a totals row appended, say); called only for rows. */
+  finish?: (rows: Record<string, unknown>[]) => Record<string, unknown>[];
 }
 
 export interface GridQueryState<Row> {
@@ -69,6 +73,7 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
   onScopeDispose(() => generation++);
 
   const say = (text: string) => $mvToast.show(text);
+  const notFound = cfg.notFound ?? NOT_FOUND;
 
   /**
    * Sends the grid's question. `overlay` is the release of an overlay shown for it (shared by the grids
@@ -99,11 +104,16 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     if (!Array.isArray(list)) {
       const rule = cfg.missingRows ?? 'empty';
       if (rule === 'empty') rows.value = [];
-      if (rule !== 'keep') say(NOT_FOUND);
+      if (rule !== 'keep') say(notFound);
       return;
     }
-    rows.value = numbered(list.filter((r): r is Row => !!r && typeof r === 'object'));
-    if (rows.value.length === 0) say(NOT_FOUND);
+    const shown = numbered(list.filter((r): r is Row => !!r && typeof r === 'object'));
+    if (shown.length === 0) {
+      rows.value = shown;
+      say(notFound);
+      return;
+    }
+    rows.value = (cfg.finish ? cfg.finish(shown as Record<string, unknown>[]) : shown) as Numbered<Row>[];
   }
 
   /** Page counter to 0, marked as loaded, then the question under an overlay without backdrop. */

@@ -1,0 +1,42 @@
+import type { ShallowRef } from 'vue';
+import { useGridQuery } from '../gridList/gridQuery';
+import type { GridColumn } from '../grid/columns';
+import type { VisitBuilders } from './builders';
+import type { VisitListSpec } from './catalogue';
+import { withTotals } from './totals';
+
+// One list of a visit in its grid: page 1 of 10 asked, rows numbered from 1, the totals row where the
+// list has one, the list's own text for an answer without rows, silence on a failure. The caller has
+// shown the overlay; the fetch removes it when its request ends either way.
+
+export interface VisitList {
+  key: string;
+  title: string;
+  columns: GridColumn[];
+  rows: ShallowRef<Record<string, unknown>[]>;
+  hasRows(): boolean;
+  /** Shows the overlay and asks for the list (only the latest answer of this grid applies). */
+  fetch(): void;
+}
+
+export function useVisitList(spec: VisitListSpec, builders: VisitBuilders): VisitList {
+  const totals = spec.totals;
+  const grid = useGridQuery<Record<string, unknown>>({
+    path: spec.path,
+    rowsKey: spec.rowsKey,
+    columns: () => spec.build(builders),
+    notFound: spec.notFound,
+    ...(totals ? { finish: (rows: Record<string, unknown>[]) => withTotals(rows, totals) } : {}),
+  });
+  return {
+    key: spec.key,
+    title: spec.title,
+    columns: spec.columns,
+    rows: grid.rows as ShallowRef<Record<string, unknown>[]>,
+    hasRows: () => grid.rows.value.length > 0,
+    fetch() {
+      grid.start();
+      void grid.query(grid.overlay());
+    },
+  };
+}
