@@ -152,7 +152,7 @@ describe.each(EXPECTED)('$member', (e) => {
     expect(calls.map((c) => c.path)).toEqual([`/${first}/q`]);
     const { searchColumns: _, ...paging } = calls[0]!.query;
     expect(paging).toEqual({ queryResultType: 'page', sum: false, ...e.paging });
-    expect(s.rows(first).map((r) => (r as { index: number }).index)).toEqual([1, 2]);
+    expect(s.rows(first).map((r) => r.index)).toEqual([1, 2]);
     expect(overlays).toBe(0);
   });
 
@@ -206,7 +206,7 @@ describe.each(EXPECTED)('$member', (e) => {
     s.stats.toQuery();
     await answer(1, ok(`${first}s`, [{ n: 'new' }]));
     await answer(0, ok(`${first}s`, [{ n: 'old' }, { n: 'old' }]));
-    expect(s.rows(first).map((r) => (r as { n: string }).n)).toEqual(['new']);
+    expect(s.rows(first).map((r) => r.n)).toEqual(['new']);
   });
 
   it('without a stored user: "请登陆！", nothing sent, no overlay', () => {
