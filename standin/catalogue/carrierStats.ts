@@ -64,7 +64,7 @@ function table(def: TableDefinition) {
 }
 
 const owned = (field: string): OwnerRule => ({ field, from: 'userId' });
-const where = (r: Rng, i: number) => (i < 14 ? BUSY : r.pick(QUIET));
+const where = (r: Rng, i: number, busy = 14) => (i < busy ? BUSY : r.pick(QUIET));
 const pickVisit = (r: Rng) => {
   const all = visits().filter((v) => v.vessel !== VESSEL_WITHOUT_EMPTY_BOXES);
   return all.length ? r.pick(all) : { vessel: 'DONGFANG XINGHAI', voyage: '101E' };
@@ -89,10 +89,10 @@ const yardBox = table({
     const out: Row[] = [];
     for (const user of [SO, SA])
       for (const imorex of ['I', 'E'])
-        for (let i = 0; i < 24; i++) {
+        for (let i = 0; i < 30; i++) {
           const v = pickVisit(r);
           out.push({
-            id: out.length + 1, sysUserId: user, imorex, dataSource: where(r, i), contno: boxNumber(r),
+            id: out.length + 1, sysUserId: user, imorex, dataSource: where(r, i, 24), contno: boxNumber(r),
             consize: r.pick(CONTAINER_SIZES), contype: r.pick(CONTAINER_TYPES), wareType: r.pick(['GP', 'RF', 'DG']),
             ef: r.chance(0.6) ? 'F' : 'E', conowner: r.pick(BOX_OWNERS), conoper: r.pick(SHIPPING_COMPANIES).code, damage: r.pick(['良好', '轻微', '残损']),
             seal: 'SL' + r.int(100000, 999999), vessel: v.vessel, voyage: v.voyage, blno: billNumber(r),
