@@ -190,3 +190,143 @@ test.describe('yard storage', () => {
     await overlayGone(page);
   });
 });
+
+// ---- vessel and voyage filters ----
+
+const lookupRows = (page: Page) => page.locator('.mv-associate .mv-associate__row');
+async function pickVessel(page: Page, screen: Locator, vessel: string, then: string) {
+  await answered(page, '/vwTvvref/vessel', () => screen.locator('.mv-vessel-voyage__vessel').click());
+  await answered(page, then, () => lookupRows(page).filter({ hasText: new RegExp(`^${vessel}$`) }).first().click());
+  await overlayGone(page);
+}
+const nextGridPage = (g: Locator) => g.locator('.ag-paging-button[aria-label="下一页"]').click();
+
+test.describe('import boxes of the ship agency', () => {
+  test('full boxes: the totals at once with the user alone, 1 row and no page; a failed request keeps the rows', async ({ page, standin }) => {
+    const user = [sc('userId', 'USER_ID', SA)];
+    await openAs(page, 'SA01', 'wharfGroupImportTyard');
+    const screen = view(page, '进口重箱堆存');
+    await expect(shownRows(grid(screen, 'T'))).toHaveCount(1);
+    expect((await sent(standin)).filter(([p]) => p !== '/user/permit')).toContainEqual(['/viewImportTyardToyal/myquery', record(user, 1, null)]);
+    await expect(cells(grid(screen, 'T'), 'datasource')).toHaveText([/码头$/]);
+
+    await standin.clear();
+    await answered(page, '/vviewImportTyard/myquery', () => tab(screen, '堆存详细').click());
+    await overlayGone(page);
+    expect(await sent(standin)).toEqual([['/vviewImportTyard/myquery', record(user, 20, 1)]]);
+    await expect(shownRows(grid(screen, 'D'))).toHaveCount(20);
+
+    await standin.fault({ kind: 'http500', path: '/vviewImportTyard' });
+    await clearToasts(page);
+    await answered(page, '/vviewImportTyard/myquery', () => tab(screen, '堆存详细').click());
+    await overlayGone(page);
+    await expect.poll(() => toasts(page)).toEqual(['查询失败！']);
+    await expect(shownRows(grid(screen, 'D'))).toHaveCount(20);
+  });
+
+  test('empty boxes: a count, then all 45 in one page, paged 20/20/5 and numbered 1 to 45; a vessel with none', async ({ page, standin }) => {
+    const creator = sc('creator', 'CREATOR', SA);
+    await openAs(page, 'SA01', 'wharfGroupImportedEmptyBox');
+    const screen = view(page, '进口空箱检疫');
+    const g = screen.locator('.mv-grid-list__content');
+    await expect(shownRows(g)).toHaveCount(20);
+    await overlayGone(page);
+    expect((await sent(standin)).filter(([p]) => p === '/importedEmptyBox/myquery')).toEqual([
+      ['/importedEmptyBox/myquery', record([creator], 1, 1)],
+      ['/importedEmptyBox/myquery', record([creator], 45, 1)],
+    ]);
+    await expect(cells(g, 'index').first()).toHaveText('1');
+    await nextGridPage(g);
+    await expect(cells(g, 'index').first()).toHaveText('21');
+    await nextGridPage(g);
+    await expect(cells(g, 'index')).toHaveText(['41', '42', '43', '44', '45']);
+
+    await standin.clear();
+    await clearToasts(page);
+    await pickVessel(page, screen, 'ANNING JIAHE', '/importedEmptyBox/myquery');
+    await expect.poll(async () => (await standin.requests('/importedEmptyBox/myquery')).length).toBe(2);
+    await overlayGone(page);
+    const vessel = [creator, sc('vessel', 'VESSEL', 'ANNING JIAHE')];
+    expect((await sent(standin)).filter(([p]) => p === '/importedEmptyBox/myquery')).toEqual([
+      ['/importedEmptyBox/myquery', record(vessel, 1, 1)],
+      ['/importedEmptyBox/myquery', record(vessel, 0, 1)],
+    ]);
+    await expect.poll(() => toasts(page)).toEqual(['未找到相关数据！']);
+    await expect(shownRows(g)).toHaveCount(0);
+  });
+});
+
+// ---- shut-out boxes ----
+
+test.describe('shut-out boxes', () => {
+  test('ship agency: no user column; 详细 loads without the overlay, and again under it on a second tap', async ({ page, standin }) => {
+    await openAs(page, 'SA01', 'wharfGroupExitTakeBack1');
+    const screen = view(page, '出口退载箱查询');
+    await standin.clear();
+    await answered(page, '/obsExitTakeBack1/myqueryTotal', () => pick(page, terminal(screen), '沙港集装箱码头'));
+    await overlayGone(page);
+    const role = [sc('vauthcode', 'V_AUTH_CODE', 'SA'), sc('yard', 'YARD', 'SGCT')];
+    expect(await sent(standin)).toEqual([['/obsExitTakeBack1/myqueryTotal', record(role, 10, 1)]]);
+    await expect(cells(grid(screen, 'I'), 'dataSource').first()).toHaveText('沙港集装箱码头');
+
+    await standin.fault({ kind: 'delay', ms: 1200, path: '/obsExitTakeBack1/myquery' });
+    const reply = answered(page, '/obsExitTakeBack1/myquery', () => tab(screen, '详细').click());
+    await expect.poll(() => standin.requests('/obsExitTakeBack1/myquery')).toHaveLength(1);
+    await expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
+    await reply;
+    await expect(shownRows(grid(screen, 'E'))).toHaveCount(10);
+    expect((await sent(standin)).slice(-1)).toEqual([['/obsExitTakeBack1/myquery', record(role, 10, 1)]]);
+
+    await standin.fault({ kind: 'delay', ms: 1200, path: '/obsExitTakeBack1/myquery' });
+    const again = answered(page, '/obsExitTakeBack1/myquery', () => tab(screen, '详细').click());
+    await expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(1);
+    await again;
+    await overlayGone(page);
+  });
+
+  test('shipping company: the tab in view reloads on every return to the screen', async ({ page, standin }) => {
+    await openAs(page, 'SO01', 'wharfGroupExitTakeBackShip');
+    const screen = view(page, '出口退载箱查询');
+    await expect(shownRows(grid(screen, 'D'))).toHaveCount(10);
+    const user = [sc('VUserId', 'V_USER_ID', SO)];
+    expect((await sent(standin)).filter(([p]) => p.startsWith('/obsExitTakeBackShip'))).toEqual([['/obsExitTakeBackShip/newMyQuery', record(user, 10, 1)]]);
+    await answered(page, '/obsExitTakeBackShip/myqueryTotal', () => tab(screen, '退载箱统计').click());
+    await overlayGone(page);
+    await standin.clear();
+    await go(page, 'wharfGroupExitTakeBack1Info', { ExitTakeBack: { vesselName: 'V', blno: 'B1' } });
+    await expect(view(page, '出口退载箱详情')).toBeVisible();
+    await answered(page, '/obsExitTakeBackShip/myqueryTotal', () => back(page));
+    await overlayGone(page);
+    expect(await sent(standin)).toEqual([['/obsExitTakeBackShip/myqueryTotal', record(user, 10, 1)]]);
+  });
+});
+
+// ---- export release ----
+
+test('export release: per-tab texts; the vessel search sends its text alone though a voyage is chosen', async ({ page, standin }) => {
+  await openAs(page, 'SA01', 'wharfGroupExportRelease');
+  const screen = view(page, '出口放行');
+  await expect(shownRows(grid(screen, 'I'))).toHaveCount(10);
+  const creator = sc('creator', 'CREATOR', SA);
+  expect((await sent(standin)).filter(([p]) => p.startsWith('/exportRelease'))).toEqual([['/exportRelease/myQuery', record([creator], 10, 1)]]);
+
+  await standin.clear();
+  await clearToasts(page);
+  await pickVessel(page, screen, 'ANNING JIAHE', '/exportRelease/myQuery');
+  await expect.poll(() => toasts(page)).toEqual(['未找到详细相关数据！']);
+  await answered(page, '/exportRelease/myQueryTotal', () => tab(screen, '统计').click());
+  await expect.poll(() => toasts(page)).toEqual(['未找到详细相关数据！', '未找到统计相关数据！']);
+  const vessel = [creator, sc('vessel', 'VESSEL', 'ANNING JIAHE')];
+  expect((await sent(standin)).filter(([p]) => p.startsWith('/exportRelease'))).toEqual([
+    ['/exportRelease/myQuery', record(vessel, 10, 1)],
+    ['/exportRelease/myQueryTotal', record(vessel, 10, 1)],
+  ]);
+
+  // A voyage chosen: the voyage search names the vessel, the vessel search does not name the voyage.
+  await answered(page, '/vwTvvref/voyage', () => screen.locator('.mv-vessel-voyage__voyage').click());
+  await answered(page, '/exportRelease/myQueryTotal', () => lookupRows(page).nth(1).click());
+  await standin.clear();
+  await answered(page, '/vwTvvref/vessel', () => screen.locator('.mv-vessel-voyage__vessel').click());
+  const [[, query]] = (await sent(standin)).filter(([p]) => p === '/vwTvvref/vessel');
+  expect(query.filter(([k]) => k === 'searchColumns').map(([, v]) => JSON.parse(v))).toEqual([{ propertyName: 'vessel', columnName: 'VESSEL', dataType: 'S', operation: 'LIKEE', value: '' }]);
+});
