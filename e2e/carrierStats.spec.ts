@@ -330,3 +330,143 @@ test('export release: per-tab texts; the vessel search sends its text alone thou
   const [[, query]] = (await sent(standin)).filter(([p]) => p === '/vwTvvref/vessel');
   expect(query.filter(([k]) => k === 'searchColumns').map(([, v]) => JSON.parse(v))).toEqual([{ propertyName: 'vessel', columnName: 'VESSEL', dataType: 'S', operation: 'LIKEE', value: '' }]);
 });
+
+// ---- daily gate reports and throughput: the date boxes ----
+
+/** Opens a date box (the picker starts on today, 2024-06-15) and picks the day `monthsBack` months earlier. */
+async function pickDay(page: Page, box: Locator, monthsBack: number, day: number) {
+  await box.click();
+  await expect(page.locator('.van-calendar')).toBeVisible();
+  await expect(page.locator('.mv-date-picker__month')).toHaveText('2024年 六月');
+  for (let i = 0; i < monthsBack; i++) await page.locator('.van-calendar__header-action').nth(1).click();
+  await page.locator('.van-calendar__day').getByText(String(day), { exact: true }).click();
+  await expect(page.locator('.van-calendar')).toHaveCount(0);
+}
+const startBox = (screen: Locator) => screen.locator('.mv-date-box--start');
+const endBox = (screen: Locator) => screen.locator('.mv-date-box--end');
+
+test.describe('daily gate reports', () => {
+  test('shipping company: a terminal sends both gate-in requests for today, owner matched exactly; a failure has its list text', async ({ page, standin }) => {
+    await openAs(page, 'SO01', 'wharfGroupDailyPaper');
+    const screen = view(page, '进出场日报查询');
+    await expect(startBox(screen)).toHaveText('2024-06-15');
+    await standin.clear();
+    await pick(page, terminal(screen), '沙港集装箱码头');
+    await expect(shownRows(grid(screen, 'I'))).toHaveCount(5);
+    await expect(shownRows(grid(screen, 'IT'))).not.toHaveCount(0);
+    await overlayGone(page);
+    const cols = [sc('dataSource', 'DATA_SOURCE', 'SGCT'), sc('UserId', 'USER_ID', SO), sc('indate', 'INDATE', '2024-06-15', 'LIKEE'), sc('authCode', 'AUTH_CODE', 'SO', 'LIKEE')];
+    expect(await sent(standin)).toEqual([
+      ['/vwObsShipInyarddaily/myquery', record(cols, 5, 1)],
+      ['/vwObsShipInyarddaily/myqueryTotal', record(cols, 5, 1)],
+    ]);
+    await expect(cells(grid(screen, 'I'), 'indate').first()).toHaveText(/^2024-06-15 \d\d:\d\d$/);
+
+    await standin.fault({ kind: 'http500', path: '/vwObsShipInyarddaily/myqueryTotal' });
+    await clearToasts(page);
+    await answered(page, '/vwObsShipInyarddaily/myqueryTotal', () => tab(screen, '进场详情').click());
+    await expect.poll(() => toasts(page)).toEqual(['获取进场统计数据失败！']);
+    await overlayGone(page);
+    await expect(shownRows(grid(screen, 'IT'))).not.toHaveCount(0);
+
+    // The gate-outs: both lists at once; 出场 of an empty totals list has its own text.
+    await standin.clear();
+    await answered(page, '/vwObsShipOutyarddaily/myqueryTotal', () => tab(screen, '出场详情').click());
+    expect((await sent(standin)).map(([p]) => p).sort()).toEqual(['/vwObsShipOutyarddaily/myquery', '/vwObsShipOutyarddaily/myqueryTotal']);
+
+    await clearToasts(page);
+    await pick(page, terminal(screen), '全部');
+    await expect.poll(() => toasts(page)).toEqual(['请选择码头！']);
+    await expect(shownRows(grid(screen, 'E'))).toHaveCount(0);
+  });
+
+  test('ship agency: the missing filter named by pick order, page 0, one failure text', async ({ page, standin }) => {
+    await openAs(page, 'SA01', 'wharfGroupShipDailyPaper');
+    const screen = view(page, '进出场日报查询');
+    await expect(startBox(screen)).toHaveText('进口日期');
+    await standin.clear();
+    await pick(page, terminal(screen), '沙港集装箱码头');
+    await expect.poll(() => toasts(page)).toEqual(['请选择进口日期！']);
+    await answered(page, '/viewTinyard/myquery', () => pickDay(page, startBox(screen), 0, 15));
+    await overlayGone(page);
+    await expect(startBox(screen)).toHaveText('2024-06-15');
+    const cols = [sc('user_id', 'USER_ID', SA), sc('dataSource', 'DATA_SOURCE', 'SGCT'), sc('indate', 'INDATE', '2024-06-15'), sc('authCode', 'AUTH_CODE', 'SA')];
+    expect(await sent(standin)).toEqual([['/viewTinyard/myquery', record(cols, 10, 0)]]);
+    await expect(shownRows(grid(screen, 'I'))).toHaveCount(10);
+
+    await standin.clear();
+    await answered(page, '/viewToutyard/myquery', () => tab(screen, '出场详情').click());
+    const cols2 = [sc('user_id', 'USER_ID', SA), sc('authCode', 'AUTH_CODE', 'SA'), sc('dataSource', 'DATA_SOURCE', 'SGCT'), sc('indate', 'INDATE', '2024-06-15')];
+    expect(await sent(standin)).toEqual([['/viewToutyard/myquery', record(cols2, 10, 0)]]);
+
+    await standin.fault({ kind: 'http500', path: '/viewToutyard' });
+    await clearToasts(page);
+    await answered(page, '/viewToutyard/myquery', () => tab(screen, '出场详情').click());
+    await expect.poll(() => toasts(page)).toEqual(['获取数据失败！']);
+    await overlayGone(page);
+    await expect(shownRows(grid(screen, 'E'))).not.toHaveCount(0);
+  });
+
+  test('ship agency: a day picked first asks for the terminal', async ({ page, standin }) => {
+    await openAs(page, 'SA01', 'wharfGroupShipDailyPaper');
+    const screen = view(page, '进出场日报查询');
+    await standin.clear();
+    await pickDay(page, startBox(screen), 0, 14);
+    await expect.poll(() => toasts(page)).toEqual(['请选择码头！']);
+    await fence(page);
+    expect(await sent(standin)).toEqual([]);
+  });
+});
+
+test.describe('throughput', () => {
+  test('31 days accepted, 32 refused; the box owners load; 船公司 asks the years and the months together', async ({ page, standin }) => {
+    await openAs(page, 'SO01', 'wharfGroupDataSource');
+    const screen = view(page, '吞吐量统计');
+    await expect(startBox(screen)).toHaveText('作业开始');
+    await expect(endBox(screen)).toHaveText('作业结束');
+    await standin.clear();
+    await pick(page, terminal(screen), '沙港集装箱码头');
+    await expect.poll(() => toasts(page)).toEqual(['请选择作业开始时间！']);
+    await pickDay(page, startBox(screen), 3, 1);
+    await expect.poll(() => toasts(page)).toEqual(['请选择作业开始时间！', '请选择作业结束时间！']);
+    await pickDay(page, endBox(screen), 2, 2);
+    await expect.poll(() => toasts(page)).toEqual(['请选择作业开始时间！', '请选择作业结束时间！', '查询间隔必须小于等于31天！']);
+    await expect(endBox(screen)).toHaveText('作业结束');
+    await fence(page);
+    expect(await sent(standin)).toEqual([]);
+
+    await answered(page, '/viewDatasourceCopyExp/myQuery', () => pickDay(page, endBox(screen), 2, 1));
+    await overlayGone(page);
+    const cols = (type: string) => [
+      sc('vUserid', 'V_USER_ID', SO),
+      sc('dataSource', 'DATA_SOURCE', 'SGCT'),
+      sc('workDate', 'WORK_DATE', '2024-03-01', 'EQ', 'T'),
+      sc('workDateEnd', 'WORK_DATE_END', '2024-04-01', 'EQ', 'T'),
+      sc('vInqutype', 'V_INQUTYPE', type),
+    ];
+    expect(await sent(standin)).toEqual([['/viewDatasourceCopyExp/myQuery', record(cols('OWN'), 10, 1)]]);
+    await expect(shownRows(grid(screen, 'I'))).toHaveCount(10);
+
+    await standin.clear();
+    await clearToasts(page);
+    await answered(page, '/viewDatasourceChildTwo/myQueryNomal', () => tab(screen, '船公司').click());
+    await expect(shownRows(grid(screen, 'EM'))).toHaveCount(2);
+    await expect.poll(() => toasts(page)).toEqual(['未找到船公司年度相关数据！']);
+    expect((await sent(standin)).sort()).toEqual([
+      ['/viewDatasourceChildCopy/myQueryNomal', record(cols('SHP'), 10, 1)],
+      ['/viewDatasourceChildTwo/myQueryNomal', record(cols('SHP'), 10, 1)],
+    ]);
+    await expect(cells(grid(screen, 'EM'), 'compdate')).toHaveText(['2024-03', '2024-04']);
+  });
+
+  test('the detail of a shipping-line row names the line and shows 0 for counts without a value', async ({ page }) => {
+    await openAs(page, 'SO01', 'wharfGroupDataSourceInfo', { DataSource: { dataSource: 'SGCT', shipoper: '东方远洋', totalNaturalbox: 12, inboxCount: '' } });
+    const screen = view(page, '吞吐量统计详情');
+    const rows = screen.locator('.mv-detail__row');
+    await expect(rows.nth(0)).toHaveText(/码头\s*沙港集装箱码头/);
+    await expect(rows.nth(1)).toHaveText(/船公司\s*东方远洋/);
+    await expect(rows.nth(2)).toHaveText(/总计自然箱\s*12/);
+    await expect(rows.nth(3)).toHaveText(/进口箱\s*0/);
+    await expect(rows).toHaveCount(23);
+  });
+});
