@@ -470,3 +470,106 @@ test.describe('throughput', () => {
     await expect(rows).toHaveCount(23);
   });
 });
+
+// ---- empty-box cards ----
+
+test.describe('empty-box cards', () => {
+  test.use({ hasTouch: true });
+
+  async function pullDown(page: Page) {
+    await page.locator('.van-pull-refresh__track').evaluate(async (el) => {
+      const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : touches(y),
+            targetTouches: type === 'touchend' ? [] : touches(y),
+            changedTouches: touches(y),
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      fire('touchstart', 150);
+      for (const y of [162, 180, 210, 250, 300, 350]) {
+        fire('touchmove', y);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      fire('touchend', 350);
+    });
+  }
+  const scrollToEnd = (page: Page) => page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+  test('pages by scrolling; a failed next page ends the paging, unadvanced; a pull after three pages shows page 1 alone', async ({ page, standin }) => {
+    await openAs(page, 'SO01', 'wharfGroupShipEmptyBox');
+    const screen = view(page, '空箱查询');
+    const cards = screen.locator('.mv-info-card');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.first().locator('.mv-info-card__title')).toHaveText('沙港集装箱码头');
+    await answered(page, '/obsEmptyBox/query', () => scrollToEnd(page));
+    await expect(cards).toHaveCount(20);
+    await answered(page, '/obsEmptyBox/query', () => scrollToEnd(page));
+    await expect(cards).toHaveCount(30);
+
+    await standin.fault({ kind: 'http500', path: '/obsEmptyBox/query' });
+    await clearToasts(page);
+    await answered(page, '/obsEmptyBox/query', () => scrollToEnd(page));
+    await scrollToEnd(page);
+    await fence(page);
+    await expect(cards).toHaveCount(30);
+    const pages = (await standin.requests('/obsEmptyBox/query')).map((r) => decoded(r.query).find(([k]) => k === 'currentPage')?.[1]);
+    expect(pages).toEqual(['1', '2', '3', '4']);
+    expect(await toasts(page)).toEqual([]);
+
+    await page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
+    await standin.clear();
+    await answered(page, '/obsEmptyBox/query', () => pullDown(page));
+    await expect(cards).toHaveCount(10);
+    expect(await sent(standin)).toEqual([['/obsEmptyBox/query', record([], 10, 1)]]);
+  });
+});
+
+// ---- the row details ----
+
+test.describe('row details', () => {
+  const rowsOf = (screen: Locator) =>
+    screen.locator('.mv-detail__row').evaluateAll((rows) => rows.map((r) => [r.querySelector('.mv-detail__name')?.textContent ?? '', r.querySelector('.mv-detail__value')?.textContent ?? '']));
+
+  test('a code list or dictionary only on its own row, the cut only on dates; the bill of lading from blNo, else blno', async ({ page }) => {
+    await openAs(page, 'SA01', 'wharfGroupExportReleaseInfo', {
+      exportRelease: { dataSource: 'SGCT', vessel: 'E', voyage: 'SGCT', contno: 'F', ef: 'F', kgs: 1234.5, indate: '2024-06-14 09:05:33', passloadflag: 1 },
+    });
+    const release = view(page, '出口放行详情');
+    await expect(release.locator('.mv-detail__row')).toHaveCount(13);
+    expect(Object.fromEntries(await rowsOf(release))).toMatchObject({ 码头: '沙港集装箱码头', 船名: 'E', 航次: 'SGCT', 箱号: 'F', 空重: '重箱', 重量: '1,234.50', 进场时间: '2024-06-14 09:05', 是否放行: '已放行' });
+
+    await go(page, 'wharfGroupImportTyardInfo', { ImportTyard: { dataSource: 'SGCT', vessel: 'SGCT', slot: 'A01-02-03-04-05-06-07', indate: '2024-06-14 09:05:33' } });
+    const tyard = view(page, '进口箱堆存详情');
+    await expect(tyard.locator('.mv-detail__row')).toHaveCount(10);
+    expect(Object.fromEntries(await rowsOf(tyard))).toMatchObject({ 码头: '沙港集装箱码头', 船名: 'SGCT', 进口日期: '2024-06-14 09:05', 场位: 'A01-02-03-04-05-06-07' });
+
+    await go(page, 'wharfGroupExitTakeBack1Info', { ExitTakeBack: { blno: 'LOWER1' } });
+    await expect(view(page, '出口退载箱详情').locator('.mv-detail__row').nth(3)).toHaveText(/提单号\s*LOWER1/);
+    await back(page);
+    await go(page, 'wharfGroupExitTakeBack1Info', { ExitTakeBack: { blNo: 'UPPER1', blno: 'LOWER1' } });
+    await expect(view(page, '出口退载箱详情').locator('.mv-detail__row').nth(3)).toHaveText(/提单号\s*UPPER1/);
+
+    await go(page, 'wharfGroupDailyPaperInfo', { dailyPaper: { inOut: 'I', dataSource: 'SGCT', ef: 'E', kgs: 10, indate: '2024-06-15 08:01:02' } });
+    const gate = view(page, '进出场日报详情');
+    expect(Object.fromEntries(await rowsOf(gate))).toMatchObject({ 码头: '沙港集装箱码头', 空重: '空箱', 重量: '10.00', 进场时间: '2024-06-15 08:01' });
+    await expect(gate.locator('.mv-detail__row')).toHaveCount(20);
+  });
+
+  test('a detail opened without its record shows empty rows and sends nothing', async ({ page, standin }) => {
+    await openAs(page, 'SA01', 'wharfGroupImportedEmptyBoxInfo');
+    const screen = view(page, '进口空箱检疫详情');
+    await expect(screen.locator('.mv-detail__row')).toHaveCount(9);
+    expect((await rowsOf(screen)).every(([, v]) => v === '')).toBe(true);
+    await standin.clear();
+    await go(page, 'wharfGroupDataSourceInfo');
+    const throughput = view(page, '吞吐量统计详情');
+    await expect(throughput.locator('.mv-detail__row')).toHaveCount(23);
+    expect((await rowsOf(throughput)).every(([, v]) => v === '')).toBe(true);
+    await fence(page);
+    expect(await sent(standin)).toEqual([]);
+  });
+});
