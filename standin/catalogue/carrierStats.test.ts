@@ -69,6 +69,7 @@ describe('carrier statistics of the stand-in', () => {
     expect((await get('SO01', `/vwObsShipInyarddaily/myquery?${so}`)).total).toBe(7);
     const totals = rows(await get('SO01', `/vwObsShipInyarddaily/myqueryTotal?${so}`), 'vwShipGateinReportTotals');
     expect(totals.reduce((n, r) => n + (r.amount as number), 0)).toBe(7);
+    for (const r of totals) expect(String(r.totalkgs)).toMatch(/^\d+(\.\d{1,2})?$/);
   });
 
   it('reads the work dates as the first and the last day, empty by year and not by month', async () => {

@@ -72,6 +72,11 @@ const pickVisit = (r: Rng) => {
 const flag = (r: Rng) => (r.chance(0.3) ? 1 : 0);
 const weight = (r: Rng) => Math.round(r.int(2000, 30000) + r.next() * 100) / 100;
 
+/** Sums of weights to their two decimals, as the real back-end answers them. */
+const rounded =
+  (...fields: string[]) =>
+  (row: Row): Row => ({ ...row, ...Object.fromEntries(fields.map((f) => [f, Math.round(Number(row[f]) * 100) / 100])) });
+
 // ---- yard storage of the shipping company and the ship agency ----
 
 const yardBox = table({
@@ -255,6 +260,7 @@ list('/exportRelease/myQueryTotal', {
   rowsKey: 'vwGetExitTexpassTotals',
   owner: owned('creator'),
   aggregate: { groupBy: ['vessel', 'voyage', 'ef', 'contype', 'consize'], count: 'amount', sums: { totalkgsDz: 'kgsdz', totaltld: 'tld', tvgm: 'vgm' } },
+  after: rounded('totalkgsDz', 'totaltld', 'tvgm'),
 });
 
 // ---- daily gate reports: 7 gate-ins of SO01 at SGCT on 2024-06-15 ----
@@ -299,6 +305,7 @@ list('/vwObsShipInyarddaily/myqueryTotal', {
   rowsKey: 'vwShipGateinReportTotals',
   owner: gateOwner,
   aggregate: { groupBy: ['consize', 'ef'], count: 'amount', sums: { totalkgs: 'kgs', tld: 'tld' } },
+  after: rounded('totalkgs', 'tld'),
 });
 list('/vwObsShipOutyarddaily/myquery', { table: gateOut, rowsKey: 'vwObsShipOutyarddailys', owner: gateOwner });
 list('/viewToutyard/myquery', { table: gateOut, rowsKey: 'viewToutyards', owner: gateOwner });
