@@ -2,6 +2,8 @@ import { col, INDEX_COLUMN, type GridColumn } from '../grid/columns';
 import { cut16, named, plain } from '../display';
 import { detailList, type DetailList } from '../detail/detailRows';
 import { TERMINAL, terminalOnly } from '../detailScreen/detailScreen';
+import { useDetailScreen } from '../detail/useDetailScreen';
+import type { ControllerContext } from '@/framework/route/scope';
 import { emptyFull, twoDecimals, yard } from './columns';
 
 // The columns of the daily gate reports: the shipping company's and the ship agency's differ in a few
@@ -70,4 +72,13 @@ export function gateReportLists(r: Record<string, unknown> | null, role: GateRol
     time,
     place,
   ];
+}
+
+/** The controller of a report row's detail: the row under `dailyPaper`, its lists built anew on each entry. */
+export function gateReportScreen(role: GateRole) {
+  return ({ $stateParams }: ControllerContext) => {
+    const value = $stateParams?.dailyPaper as unknown;
+    const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+    return useDetailScreen(() => record, (r) => gateReportLists(r ?? null, role));
+  };
 }
