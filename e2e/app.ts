@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 // Opening the app in a browser test and reading what it showed. Every browser test drives the app through the
 // same test hooks and the same record of messages, so a change to either is made once here.
@@ -46,43 +46,4 @@ export async function answered(page: Page, path: string, action: () => Promise<u
   const reply = page.waitForResponse((res) => new URL(res.url()).pathname === '/brenuonline' + path);
   await action();
   return reply;
-}
-
-/** Picks a row of a wheel picker field; the choice is taken once the wheel rests on the row. */
-export async function pick(page: Page, field: Locator, name: string) {
-  await field.click();
-  await expect(page.locator('.picker-view-modal')).toHaveClass(/modal-in/);
-  const resting = () => page.waitForFunction(() => document.querySelector('.picker-view-wrapper')?.getAnimations().length === 0);
-  const centred = page.locator('.picker-view-item.picker-view-selected');
-  await resting();
-  for (let i = 0; i < 10 && (await centred.textContent()) !== name; i++) {
-    await page.locator('.picker-view-item', { hasText: name }).first().click();
-    await resting();
-  }
-  await expect(centred).toHaveText(name);
-  await page.locator('.picker-view-confirm').click();
-  await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
-}
-
-/** Pulls the pull-to-refresh list down by touch, far enough to refresh. */
-export async function pullDown(page: Page) {
-  await page.locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : touches(y),
-          targetTouches: type === 'touchend' ? [] : touches(y),
-          changedTouches: touches(y),
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    fire('touchstart', 150);
-    for (const y of [162, 180, 210, 250, 300, 350]) {
-      fire('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('touchend', 350);
-  });
 }
