@@ -163,6 +163,11 @@ async function heapAfterWalk(browser, baseURL, states) {
   return usedSize / (1024 * 1024);
 }
 
+function serializerThroughput() {
+  const out = execFileSync('npx', ['tsx', 'scripts/benchSerializer.ts'], { encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
+}
+
 const COUNT_THEN_FETCH_ROWS = 2000;
 const PICKED_VESSEL = 'ANNING JIAHE';
 
@@ -212,11 +217,6 @@ async function countThenFetch(browser, baseURL) {
   return times;
 }
 
-function serializerThroughput() {
-  const out = execFileSync('npx', ['tsx', 'scripts/benchSerializer.ts'], { encoding: 'utf8' });
-  return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
-}
-
 const round = (v, d = 0) => Math.round(v * 10 ** d) / 10 ** d;
 
 async function main() {
@@ -241,8 +241,8 @@ async function main() {
     const staticFloor = await coldStarts(browser, standin.baseURL, STATIC_PAGE);
     const cold = await coldStarts(browser, standin.baseURL);
     const change = await stateChanges(browser, standin.baseURL);
-    const heap = await heapAfterWalk(browser, standin.baseURL, states);
     const countFetch = await countThenFetch(browser, standin.baseURL);
+    const heap = await heapAfterWalk(browser, standin.baseURL, states);
     const serializer = serializerThroughput();
     const entry = entryGzipBytes(DIST);
     const perScreen = (entryGzipBytes(buildWithExtraScreens(EXTRA_SCREENS)) - entry) / EXTRA_SCREENS;
@@ -257,9 +257,9 @@ async function main() {
         entryGzipBytes: entry,
         entryBytesPerScreen: round(perScreen, 1),
         stateChangeMs: round(median(change), 1),
+        countThenFetch2000Ms: round(median(countFetch), 1),
         heapAfterWalkMB: round(heap, 1),
         serializerRecordsPerSec: serializer,
-        countThenFetch2000Ms: round(median(countFetch), 1),
       }),
     );
   } finally {
