@@ -67,6 +67,12 @@ const view = (page: Page, title: string) => page.locator('.mv-page', { has: page
 const tab = (screen: Locator, label: string) => screen.locator('.tab-item', { hasText: new RegExp(`^${label}$`) });
 const grid = (screen: Locator, id: string) => screen.locator(`.mv-tabbed-stats__grid--${id}`);
 const cells = (g: Locator, colId: string) => g.locator(`.ag-row .ag-cell[col-id="${colId}"]`);
+/** Scrolls the grid sideways until the column's cells are drawn (columns out of view may not be). */
+async function reveal(g: Locator, colId: string) {
+  const viewport = g.locator('.ag-body-horizontal-scroll-viewport');
+  for (let i = 0; i < 30 && (await cells(g, colId).count()) === 0; i++) await viewport.evaluate((el) => (el.scrollLeft += 150));
+  return cells(g, colId);
+}
 /** The rows the grid shows on its page (序号 is pinned, so once a row). */
 const shownRows = (g: Locator) => cells(g, 'index');
 
@@ -136,7 +142,7 @@ test.describe('yard storage', () => {
     expect(await sent(standin)).toEqual([['/vwObsTyardImorexE/myquery', record(soColumns('SGCT', 'E'), 10, 1)]]);
     const boxes = grid(screen, 'E');
     await expect(cells(boxes, 'index')).toHaveText(Array.from({ length: 10 }, (_, i) => String(i + 1)));
-    await expect(cells(boxes, 'indate').first()).toHaveText('2024-06-14 09:05');
+    await expect((await reveal(boxes, 'indate')).first()).toHaveText('2024-06-14 09:05');
     await expect(cells(boxes, 'dataSource').first()).toHaveText('沙港集装箱码头');
 
     // The totals carry the server's own mark; the screen shows the chosen terminal.
@@ -178,7 +184,7 @@ test.describe('yard storage', () => {
     await overlayGone(page);
     await expect(shownRows(grid(screen, 'I'))).toHaveCount(20);
     expect((await sent(standin)).slice(-1)).toEqual([['/vwImorexDc/myquery', record(dc('I'), 20, 1)]]);
-    await expect(cells(grid(screen, 'I'), 'indate').first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await expect((await reveal(grid(screen, 'I'), 'indate')).first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     // Back on a filled tab nothing is sent; a second tap asks again.
     await standin.fault({ kind: 'noList', path: '/vwImorexDcTotal' });
@@ -383,7 +389,7 @@ test.describe('daily gate reports', () => {
       ['/vwObsShipInyarddaily/myquery', record(cols, 5, 1)],
       ['/vwObsShipInyarddaily/myqueryTotal', record(cols, 5, 1)],
     ]);
-    await expect(cells(grid(screen, 'I'), 'indate').first()).toHaveText(/^2024-06-15 \d\d:\d\d$/);
+    await expect((await reveal(grid(screen, 'I'), 'indate')).first()).toHaveText(/^2024-06-15 \d\d:\d\d$/);
 
     await standin.fault({ kind: 'http500', path: '/vwObsShipInyarddaily/myqueryTotal' });
     await clearToasts(page);
@@ -479,7 +485,7 @@ test.describe('throughput', () => {
       ['/viewDatasourceChildCopy/myQueryNomal', record(cols('SHP'), 10, 1)],
       ['/viewDatasourceChildTwo/myQueryNomal', record(cols('SHP'), 10, 1)],
     ]);
-    await expect(cells(grid(screen, 'EM'), 'compdate')).toHaveText(['2024-03', '2024-04']);
+    await expect(await reveal(grid(screen, 'EM'), 'compdate')).toHaveText(['2024-03', '2024-04']);
   });
 
   test('the detail of a shipping-line row names the line and shows 0 for counts without a value', async ({ page }) => {
