@@ -142,8 +142,8 @@ test.describe('yard storage', () => {
     expect(await sent(standin)).toEqual([['/vwObsTyardImorexE/myquery', record(soColumns('SGCT', 'E'), 10, 1)]]);
     const boxes = grid(screen, 'E');
     await expect(cells(boxes, 'index')).toHaveText(Array.from({ length: 10 }, (_, i) => String(i + 1)));
-    await expect((await reveal(boxes, 'indate')).first()).toHaveText('2024-06-14 09:05');
     await expect(cells(boxes, 'dataSource').first()).toHaveText('沙港集装箱码头');
+    await expect((await reveal(boxes, 'indate')).first()).toHaveText('2024-06-14 09:05');
 
     // The totals carry the server's own mark; the screen shows the chosen terminal.
     await answered(page, '/vwObsTyardImorexETotal/myquery', () => tab(screen, '出口堆存统计').click());
