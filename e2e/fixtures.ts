@@ -11,7 +11,7 @@ export interface LoggedRequest {
   client: string | null;
 }
 
-export type FaultKind = 'http500' | 'delay' | 'fail' | 'redirect' | 'notJson' | 'html' | 'drop';
+export type FaultKind = 'http500' | 'delay' | 'fail' | 'redirect' | 'notJson' | 'html' | 'drop' | 'noList';
 
 export interface Fault {
   kind: FaultKind;

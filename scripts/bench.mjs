@@ -276,6 +276,55 @@ function serializerThroughput() {
   return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
 }
 
+const COUNT_THEN_FETCH_ROWS = 2000;
+const PICKED_VESSEL = 'ANNING JIAHE';
+
+/** The imported empty boxes answered from the page itself: the count, then that many rows of the vessel asked. */
+async function answerEmptyBoxes(page) {
+  await page.route(
+    (url) => url.pathname.endsWith('/importedEmptyBox/myquery'),
+    (route) => {
+      const params = new URL(route.request().url()).searchParams;
+      const size = Number(params.get('pageSize'));
+      const vessel = params.getAll('searchColumns').map((c) => JSON.parse(c)).find((c) => c.columnName === 'VESSEL')?.value ?? 'ALL';
+      const rows = Array.from({ length: size === 1 ? 1 : COUNT_THEN_FETCH_ROWS }, (_, i) => ({
+        dataSource: 'SGCT', vessel, voyage: '101E', contno: `TGHU${String(i).padStart(7, '0')}`, consize: '40', contype: 'HC',
+        slot: `E${i % 20}-${i % 9}`, indate: '2024-06-14 09:05:33', grflag: i % 2, nopassflag: 0,
+      }));
+      return route.fulfill({ json: { success: true, total: COUNT_THEN_FETCH_ROWS, importedEmptyBoxs: rows } });
+    },
+  );
+}
+
+/** From the tap on a vessel of the look-up to the grid's first page of the fetched rows (count, then fetch). */
+async function countThenFetch(browser, baseURL) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('mv.user', JSON.stringify({ userId: 'U10002' })));
+    await answerEmptyBoxes(page);
+    await page.goto(`${baseURL}#/wharfGroupImportedEmptyBox`);
+    await page.waitForFunction(() => document.querySelectorAll('.ag-row .ag-cell[col-id="vessel"]').length > 0, null, { timeout: WAIT_MS });
+    await page.locator('.mv-vessel-voyage__vessel').click();
+    const row = page.locator('.mv-associate .mv-associate__row', { hasText: PICKED_VESSEL }).first();
+    await row.waitFor({ timeout: WAIT_MS });
+    await page.evaluate(() => document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true }));
+    await row.click();
+    const handle = await page.waitForFunction(
+      (vessel) => {
+        const cell = document.querySelector('.ag-row .ag-cell[col-id="vessel"]');
+        return cell && cell.textContent === vessel && window.__tapAt !== undefined ? performance.now() - window.__tapAt : null;
+      },
+      PICKED_VESSEL,
+      { timeout: WAIT_MS, polling: 'raf' },
+    );
+    times.push(await handle.jsonValue());
+    await context.close();
+  }
+  return times;
+}
+
 const round = (v, d = 0) => Math.round(v * 10 ** d) / 10 ** d;
 
 async function main() {
@@ -300,6 +349,7 @@ async function main() {
     const staticFloor = await coldStarts(browser, standin.baseURL, STATIC_PAGE);
     const cold = await coldStarts(browser, standin.baseURL);
     const change = await stateChanges(browser, standin.baseURL);
+    const countFetch = await countThenFetch(browser, standin.baseURL);
     const heap = await heapAfterWalk(browser, standin.baseURL, states);
     const grid = await gridRows(browser, standin.baseURL);
     const visitList = await visitList1000Rows(browser, standin.baseURL);
@@ -319,6 +369,7 @@ async function main() {
         entryGzipBytes: entry,
         entryBytesPerScreen: round(perScreen, 1),
         stateChangeMs: round(median(change), 1),
+        countThenFetch2000Ms: round(median(countFetch), 1),
         heapAfterWalkMB: round(heap, 1),
         serializerRecordsPerSec: serializer,
         grid1000RowsMs: round(median(grid)),

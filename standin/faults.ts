@@ -1,6 +1,6 @@
 // Fault switches: a test client asks for its next replies to fail in a chosen way.
 
-export const FAULT_KINDS = ['http500', 'delay', 'fail', 'redirect', 'notJson', 'html', 'drop'] as const;
+export const FAULT_KINDS = ['http500', 'delay', 'fail', 'redirect', 'notJson', 'html', 'drop', 'noList'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

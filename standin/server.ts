@@ -182,6 +182,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
           .type('text/html; charset=utf-8')
           .send('<!DOCTYPE html><html><head><title>错误</title></head><body><h1>服务暂时不可用</h1></body></html>');
         return true;
+      case 'noList':
+        // Success, but no list under the rows key.
+        reply.send({ success: true, msg: '操作成功！', type: 'info', total: 0 });
+        return true;
       case 'drop':
         reply.hijack();
         reply.raw.socket?.destroy();

@@ -134,3 +134,55 @@ describe('grid query', () => {
     expect(always('a', 'A', 'S', null)).toEqual({ propertyName: 'a', columnName: 'A', dataType: 'S', operation: 'EQ' });
   });
 });
+
+describe('count, then every row in one page', () => {
+  const counted = (total: number, res: Record<string, unknown> = { as: [{}] }) => ({ status: 'ok', res: { success: true, total, ...res }, rows: [], total, msg: '' });
+
+  it('asks one row for the count, then `total` rows of page 1, and keeps the rows meanwhile', async () => {
+    const { grid } = make({ countFirst: true, missingRows: 'notFound', failNotFound: true });
+    void grid.query(grid.overlay());
+    answer(0, counted(45));
+    await flush();
+    expect(calls.map((c) => [c.query.pageSize, c.query.currentPage])).toEqual([
+      [1, 1],
+      [45, 1],
+    ]);
+    expect(shown).toBe(1);
+    answer(1, ok({ as: Array.from({ length: 45 }, (_, i) => ({ n: i })) }));
+    await flush();
+    expect(grid.rows.value.map((r) => r.index)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(shown).toBe(0);
+    void grid.query(grid.overlay());
+    answer(2, counted(0));
+    await flush();
+    expect(calls[3]!.query.pageSize).toBe(0);
+    expect(grid.rows.value).toHaveLength(45);
+  });
+
+  it.each([
+    ['no success', { status: 'fail', res: { success: false }, rows: [], total: 0, msg: '' }, [NOT_FOUND]],
+    ['no list', { status: 'ok', res: { success: true, total: 3 }, rows: [], total: 3, msg: '' }, [NOT_FOUND]],
+    ['a failed request', { status: 'error', res: null, rows: [], total: 0, msg: '' }, []],
+  ])('a count with %s ends the load, the overlay gone', async (_, reply, said) => {
+    const { grid } = make({ countFirst: true });
+    void grid.query(grid.overlay());
+    answer(0, reply);
+    await flush();
+    expect(calls).toHaveLength(1);
+    expect(toasts).toEqual(said);
+    expect(shown).toBe(0);
+  });
+
+  it('a newer load drops the older, whichever step it is in', async () => {
+    const { grid } = make({ countFirst: true });
+    void grid.query();
+    void grid.query();
+    answer(0, counted(2));
+    answer(1, counted(1));
+    await flush();
+    expect(calls).toHaveLength(3);
+    answer(2, ok({ as: [{ n: 'new' }] }));
+    await flush();
+    expect(grid.rows.value.map((r) => r.n)).toEqual(['new']);
+  });
+});

@@ -27,6 +27,28 @@ export interface GridQueryConfig {
   notFound?: string;
   /** After numbering, the rows the grid shows (a totals row appended, say); called only for rows. */
   finish?: (rows: Record<string, unknown>[]) => Record<string, unknown>[];
+  /** The grid's own texts in place of "未找到相关数据！"; `error` is shown for a failed request (default: nothing). */
+  texts?: GridTexts;
+  /** Paging sent in place of 10 rows of the page counter; no `currentPage` leaves it off the wire. */
+  paging?: () => { pageSize: number; currentPage?: number };
+  /** Fields the screen sets on each row of an answer (after `index`). */
+  decorate?: (row: Record<string, unknown>) => void;
+  /**
+   * First a question of one row learns `total`, then all rows are asked in one page. The grid keeps its
+   * rows meanwhile; a count without success or without the rows key ends with "未找到相关数据！".
+   */
+  countFirst?: boolean;
+}
+
+export interface GridTexts {
+  /** `success` with an empty list. */
+  empty?: string;
+  /** `success` without the rows key (default: `empty`). */
+  missing?: string;
+  /** An answer without success, where `failNotFound` shows one (default: `empty`). */
+  fail?: string;
+  /** No usable answer, or no network. */
+  error?: string;
 }
 
 export interface GridQueryState<Row> {
@@ -72,8 +94,33 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
   let generation = 0;
   onScopeDispose(() => generation++);
 
-  const say = (text: string) => $mvToast.show(text);
-  const notFound = cfg.notFound ?? NOT_FOUND;
+  const say = (text: string | undefined) => {
+    if (text) $mvToast.show(text);
+  };
+  const empty = cfg.texts?.empty ?? cfg.notFound ?? NOT_FOUND;
+  const paging = (page: number) => cfg.paging?.() ?? { pageSize: 10, currentPage: page };
+  const record = (searchColumns: SearchColumn[], p: { pageSize: number; currentPage?: number }): QueryRecord => ({
+    searchColumns,
+    queryResultType: 'page',
+    sum: false,
+    pageSize: p.pageSize,
+    ...(p.currentPage === undefined ? {} : { currentPage: p.currentPage }),
+  });
+
+  /** The count of the rows to fetch, or null when the load ends here (its message shown). */
+  async function count(searchColumns: SearchColumn[], mine: number): Promise<number | null> {
+    const answer = await queryList<Row>(cfg.path, record(searchColumns, { pageSize: 1, currentPage: 1 }), cfg.rowsKey);
+    if (mine !== generation) return null;
+    if (answer.status === 'error') {
+      say(cfg.texts?.error);
+      return null;
+    }
+    if (answer.status === 'fail' || !Array.isArray((answer.res as Record<string, unknown> | null)?.[cfg.rowsKey])) {
+      say(NOT_FOUND);
+      return null;
+    }
+    return answer.total;
+  }
 
   /**
    * Sends the grid's question. `overlay` is the release of an overlay shown for it (shared by the grids
@@ -90,27 +137,42 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     const mine = ++generation;
     if (!$mvHttp.checkNetwork()) {
       overlay?.();
+      say(cfg.texts?.error);
       return;
     }
-    const answer = await queryList<Row>(cfg.path, gridRecord(present(...built), page), cfg.rowsKey);
+    const searchColumns = present(...built);
+    let sent: QueryRecord = cfg.paging ? record(searchColumns, paging(page)) : gridRecord(searchColumns, page);
+    if (cfg.countFirst) {
+      const total = await count(searchColumns, mine);
+      if (total === null) {
+        overlay?.();
+        return;
+      }
+      sent = record(searchColumns, { pageSize: total, currentPage: 1 });
+    }
+    const answer = await queryList<Row>(cfg.path, sent, cfg.rowsKey);
     overlay?.();
     if (mine !== generation) return;
-    if (answer.status === 'error') return;
+    if (answer.status === 'error') {
+      say(cfg.texts?.error);
+      return;
+    }
     if (answer.status === 'fail') {
-      if (cfg.failNotFound) say(NOT_FOUND);
+      if (cfg.failNotFound) say(cfg.texts?.fail ?? empty);
       return;
     }
     const list = (answer.res as Record<string, unknown> | null)?.[cfg.rowsKey];
     if (!Array.isArray(list)) {
       const rule = cfg.missingRows ?? 'empty';
       if (rule === 'empty') rows.value = [];
-      if (rule !== 'keep') say(notFound);
+      if (rule !== 'keep') say(cfg.texts?.missing ?? empty);
       return;
     }
     const shown = numbered(list.filter((r): r is Row => !!r && typeof r === 'object'));
+    if (cfg.decorate) shown.forEach((r) => cfg.decorate?.(r as Record<string, unknown>));
     if (shown.length === 0) {
       rows.value = shown;
-      say(notFound);
+      say(empty);
       return;
     }
     rows.value = (cfg.finish ? cfg.finish(shown as Record<string, unknown>[]) : shown) as Numbered<Row>[];
@@ -135,6 +197,8 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     start,
     /** Empties the grid. */
     clear: () => (rows.value = []),
+    /** The answers still to come are not applied. */
+    drop: () => void generation++,
     /** Shows the overlay and gives its release. */
     overlay: (): Release => $mvLoading.show(),
   };
