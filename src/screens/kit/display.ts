@@ -12,7 +12,8 @@ export type Display =
   | { kind: 'cut'; length: 16 | 10 }
   | { kind: 'filter'; name: NamedFilter }
   | { kind: 'money' }
-  | { kind: 'dateTime' };
+  | { kind: 'dateTime' }
+  | { kind: 'dateTimeOrText' };
 
 export const plain: Display = { kind: 'plain' };
 export const dict = (name: string): Display => ({ kind: 'dict', name });
@@ -20,6 +21,10 @@ export const codes = (list: readonly DictRow[]): Display => ({ kind: 'codes', li
 export const cut16: Display = { kind: 'cut', length: 16 };
 export const cut10: Display = { kind: 'cut', length: 10 };
 export const named = (name: NamedFilter): Display => ({ kind: 'filter', name });
+/** A Date, milliseconds or an ISO 8601 date-time as "yyyy-MM-dd HH:mm"; any other text shown unchanged. */
+export const dateTimeOrText: Display = { kind: 'dateTimeOrText' };
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -49,10 +54,18 @@ export function show(value: unknown, display: Display = plain): string {
     }
     case 'dateTime': {
       const d = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-      if (!d || Number.isNaN(d.getTime())) return '';
-      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+      return minuteText(d);
+    }
+    case 'dateTimeOrText': {
+      const d = value instanceof Date ? value : typeof value === 'number' || (typeof value === 'string' && ISO_DATE_TIME.test(value)) ? new Date(value) : null;
+      return d ? minuteText(d) || textOf(value) : textOf(value);
     }
   }
+}
+
+function minuteText(d: Date | null): string {
+  if (!d || Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 function textOf(v: unknown): string {

@@ -25,6 +25,8 @@ export interface PlainGridConfig<S extends object> extends GridQueryConfig {
   entry?: EntryRule;
   /** Before the checks of `toQuery`: empty the grid. */
   emptyFirst?: boolean;
+  /** Once the checks of `toQuery` passed: empty the grid as the question goes out (a failed check keeps it). */
+  emptyOnSend?: boolean;
 }
 
 export interface DetailRoute<Row> {
@@ -66,6 +68,7 @@ export function plainGridScreen<Row extends object, S extends object = Record<st
   function toQuery() {
     if (cfg.emptyFirst) grid.clear();
     if (!grid.start(cfg.check)) return;
+    if (cfg.emptyOnSend) grid.clear();
     void grid.query(grid.overlay());
   }
   if (cfg.search && cfg.watch?.length) watchValues(cfg.search, cfg.watch, cfg.onChange ?? toQuery);

@@ -23,6 +23,12 @@ export interface GridQueryConfig {
   missingRows?: MissingRowsRule;
   /** An answer without success shows "未找到相关数据！" (default: nothing). */
   failNotFound?: boolean;
+  /** The grid's own not-found text (default "未找到相关数据！"). */
+  notFound?: string;
+  /** An empty list empties the grid without a message. */
+  emptySilent?: boolean;
+  /** Shown when the request fails (default: nothing). */
+  errorText?: string;
 }
 
 export interface GridQueryState<Row> {
@@ -53,6 +59,14 @@ export const withOwner =
     return typeof id === 'string' ? build(id) : id.missing;
   };
 
+/** Columns that need one field of the stored user (`userCode`, `username` …); without it the query stops with "请登陆！". */
+export const withUser =
+  (key: 'userId' | 'userCode' | 'username', build: (value: string) => (SearchColumn | undefined)[]) =>
+  (): (SearchColumn | undefined)[] | string => {
+    const v = storedUser()?.[key];
+    return v === undefined || v === null || v === '' ? LOGIN_FIRST : build(String(v));
+  };
+
 /** Numbers the rows of one answer from 1 (on the rows themselves). */
 export function numbered<Row extends object>(rows: Row[]): Numbered<Row>[] {
   rows.forEach((r, i) => {
@@ -69,6 +83,7 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
   onScopeDispose(() => generation++);
 
   const say = (text: string) => $mvToast.show(text);
+  const notFound = cfg.notFound ?? NOT_FOUND;
 
   /**
    * Sends the grid's question. `overlay` is the release of an overlay shown for it (shared by the grids
@@ -90,7 +105,10 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     const answer = await queryList<Row>(cfg.path, gridRecord(present(...built), page), cfg.rowsKey);
     overlay?.();
     if (mine !== generation) return;
-    if (answer.status === 'error') return;
+    if (answer.status === 'error') {
+      if (cfg.errorText) say(cfg.errorText);
+      return;
+    }
     if (answer.status === 'fail') {
       if (cfg.failNotFound) say(NOT_FOUND);
       return;
@@ -99,11 +117,11 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     if (!Array.isArray(list)) {
       const rule = cfg.missingRows ?? 'empty';
       if (rule === 'empty') rows.value = [];
-      if (rule !== 'keep') say(NOT_FOUND);
+      if (rule !== 'keep') say(notFound);
       return;
     }
     rows.value = numbered(list.filter((r): r is Row => !!r && typeof r === 'object'));
-    if (rows.value.length === 0) say(NOT_FOUND);
+    if (rows.value.length === 0 && !cfg.emptySilent) say(notFound);
   }
 
   /** Page counter to 0, marked as loaded, then the question under an overlay without backdrop. */

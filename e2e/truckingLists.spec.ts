@@ -1,0 +1,136 @@
+import { test, expect } from './fixtures';
+import { answered, clearToasts, fence, toasts } from './app';
+import { back, current, openAs, overlayGone, pageQuery, col, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
+
+// The trucking company's own lists as TR01 (SDYS): violation records and tractor agreements as cards,
+// account funds, gate reports, pick-up plans and truck data in grids; each with its exact requests.
+
+test.describe('wharfGroupViolationRecord', () => {
+  const PATH = '/carBreakRules/query';
+  const cards = (page: import('@playwright/test').Page) => view(page).locator('.violation-card');
+
+  test('nothing on entry; the search asks page 1 without user or terminal; pages by scrolling; 查看 and back keep the list', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'wharfGroupViolationRecord');
+    await fence(page);
+    expect(await queries(standin)).toEqual([]);
+    await expect(view(page).locator('.violation-search__input')).toHaveAttribute('placeholder', '输入搜索');
+    await expect(view(page).locator('.violation-search__clear')).toHaveCount(0);
+    await answered(page, PATH, () => view(page).locator('.violation-search__button').click());
+    await expect(cards(page)).toHaveCount(10);
+    await answered(page, PATH, () => scrollToEnd(page));
+    await expect(cards(page)).toHaveCount(20);
+    // A full page 2 offers page 3, which is empty: no message, since the list is not; then no more.
+    await answered(page, PATH, () => scrollToEnd(page));
+    await scrollToEnd(page);
+    await fence(page);
+    expect(await queries(standin, PATH)).toEqual([1, 2, 3].map((n) => `currentPage=${n}&pageSize=10&queryResultType=page&sum=false`));
+    expect(await toasts(page)).toEqual([]);
+    // Markup in a server field shows as text.
+    await expect(cards(page).nth(2).locator('.mv-card__value').nth(1)).toHaveText('<i>周&大#"明"</i>');
+    await cards(page).nth(3).getByRole('button', { name: '查看' }).click();
+    await expect.poll(() => current(page)).toBe('wharfGroupViolationRecordInfo');
+    await expect(view(page)).toContainText('描述事件');
+    await expect(view(page)).toContainText('第4起');
+    await standin.clear();
+    await back(page);
+    await expect(cards(page)).toHaveCount(20);
+    await fence(page);
+    expect(await queries(standin, PATH)).toEqual([]);
+  });
+
+  test('a typed driver goes out encoded as LIKE; the clear icon empties the field and sends nothing', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'wharfGroupViolationRecord');
+    const input = view(page).locator('.violation-search__input');
+    await input.fill('周&大#"明"');
+    await answered(page, PATH, () => view(page).locator('.violation-search__button').click());
+    await expect(cards(page)).toHaveCount(1);
+    await view(page).locator('.violation-search__clear').click();
+    await expect(input).toHaveValue('');
+    await fence(page);
+    expect(await queries(standin, PATH)).toEqual([pageQuery(1, col('breakDriver', 'BREAK_DRIVER', '周&大#"明"', 'LIKE'))]);
+    expect((await queries(standin, PATH))[0]).toContain(wire('周&大#'));
+  });
+
+  test('a failed page 2 says "查询失败！" and keeps the cards; the next scroll asks page 2 again', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'wharfGroupViolationRecord');
+    await answered(page, PATH, () => view(page).locator('.violation-search__button').click());
+    await expect(cards(page)).toHaveCount(10);
+    await standin.fault({ kind: 'http500', path: PATH });
+    await answered(page, PATH, () => scrollToEnd(page));
+    await expect.poll(() => toasts(page)).toContain('查询失败！');
+    await expect(cards(page)).toHaveCount(10);
+    await view(page).locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
+    await answered(page, PATH, () => scrollToEnd(page));
+    await expect(cards(page)).toHaveCount(20);
+    expect((await queries(standin, PATH)).map((q) => q.slice(0, 13))).toEqual(['currentPage=1', 'currentPage=2', 'currentPage=2']);
+  });
+});
+
+test.describe('vwObsTractorAmt', () => {
+  const PATH = '/vwObsTractorAmt/myquery';
+  const ask = (n: number, status?: string) => `a=getData&g=Api&m=Company&page=${n}&signer=TR01&size=10${status ? `&status=${status}` : ''}`;
+  const cards = (page: import('@playwright/test').Page) => view(page).locator('.agreement-card');
+
+  test('page 1 on entry, scrolls ask 2 and 3 then stop; the head row opens the detail; the return asks 1 again', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'vwObsTractorAmt', PATH);
+    await expect(cards(page)).toHaveCount(10);
+    await answered(page, PATH, () => scrollToEnd(page));
+    await expect(cards(page)).toHaveCount(20);
+    await answered(page, PATH, () => scrollToEnd(page));
+    await expect(cards(page)).toHaveCount(21);
+    await scrollToEnd(page);
+    await fence(page);
+    expect(await queries(standin, PATH)).toEqual([ask(1), ask(2), ask(3)]);
+    expect(await toasts(page)).toEqual([]);
+    await standin.clear();
+    await cards(page).nth(0).locator('.agreement-card__head').click();
+    await expect.poll(() => current(page)).toBe('vwObsTractorAmtDetail');
+    await expect(view(page)).toContainText('协议生效时间');
+    await answered(page, PATH, () => back(page));
+    await overlayGone(page);
+    await expect(cards(page)).toHaveCount(10);
+    expect(await queries(standin, PATH)).toEqual([ask(1)]);
+  });
+
+  test('a status adds its code; the three forms of createtime in the detail; the terminal code only on 码头', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'vwObsTractorAmt', PATH);
+    await answered(page, PATH, () => pick(page, terminalField(page), '生效中'));
+    await expect(cards(page)).toHaveCount(5);
+    await answered(page, PATH, () => pick(page, terminalField(page), '协议状态'));
+    await expect(cards(page)).toHaveCount(10);
+    expect(await queries(standin, PATH)).toEqual([ask(1), ask(1, '1'), ask(1)]);
+    const shown: string[] = [];
+    for (const n of [0, 1, 2, 4]) {
+      await cards(page).nth(n).locator('.agreement-card__head').click();
+      await expect.poll(() => current(page)).toBe('vwObsTractorAmtDetail');
+      const values = view(page).locator('.mv-detail__value');
+      await expect(values).toHaveCount(8);
+      shown.push((await values.nth(3).textContent()) ?? '');
+      if (n === 4) {
+        await expect(values.nth(0)).toHaveText('南湾集装箱码头');
+        await expect(values.nth(1)).toHaveText('SGCT');
+      }
+      await answered(page, PATH, () => back(page));
+      await overlayGone(page);
+    }
+    expect(shown[0]).toMatch(/^2024-01-01 \d\d:30$/);
+    expect(shown[1]).toBe('2024-02-02 08:15');
+    expect(shown[2]).toBe('2024-05-01 10:00:00');
+  });
+
+  test('a failed request says "查询失败！"; an answer without success is silent and ends the scrolling', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'vwObsTractorAmt', PATH);
+    await standin.fault({ kind: 'http500', path: PATH });
+    await answered(page, PATH, () => scrollToEnd(page));
+    await expect.poll(() => toasts(page)).toContain('查询失败！');
+    await expect(cards(page)).toHaveCount(10);
+    await clearToasts(page);
+    await standin.fault({ kind: 'fail', path: PATH });
+    await view(page).locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
+    await answered(page, PATH, () => scrollToEnd(page));
+    await scrollToEnd(page);
+    await fence(page);
+    expect((await queries(standin, PATH)).map((q) => q.match(/page=\d+/)?.[0])).toEqual(['page=1', 'page=2', 'page=2']);
+    expect(await toasts(page)).toEqual([]);
+  });
+});
