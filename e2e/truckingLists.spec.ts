@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answered, clearToasts, fence, toasts } from './app';
-import { back, current, openAs, overlayGone, pageQuery, col, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
+import { back, cells, col, current, go, grid, openAs, overlayGone, pageQuery, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
 
 // The trucking company's own lists as TR01 (SDYS): violation records and tractor agreements as cards,
 // account funds, gate reports, pick-up plans and truck data in grids; each with its exact requests.
@@ -132,5 +132,49 @@ test.describe('vwObsTractorAmt', () => {
     await fence(page);
     expect((await queries(standin, PATH)).map((q) => q.match(/page=\d+/)?.[0])).toEqual(['page=1', 'page=2', 'page=2']);
     expect(await toasts(page)).toEqual([]);
+  });
+});
+
+test.describe('pick-up plans and truck data', () => {
+  const PLANS = '/containerStuffing/myquery';
+  const TRUCKS = '/obsTruckData/myquery';
+
+  test('containerStuffing: nothing on entry; a terminal asks owner then terminal; the empty entry keeps the rows; a failure says so', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'containerStuffing');
+    await fence(page);
+    expect(await queries(standin)).toEqual([]);
+    await answered(page, PLANS, () => pick(page, terminalField(page), '沙港集装箱码头'));
+    const g = grid(page);
+    await expect(cells(g, 'index')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
+    await pick(page, terminalField(page), '码头');
+    await expect.poll(() => toasts(page)).toContain('请选择码头！');
+    await expect(cells(g, 'index')).toHaveCount(8);
+    await standin.fault({ kind: 'http500', path: PLANS });
+    await answered(page, PLANS, () => pick(page, terminalField(page), '北湾集装箱码头'));
+    await expect.poll(() => toasts(page)).toContain('查询失败！');
+    // The question for the new terminal emptied the grid as it went out.
+    await expect(cells(g, 'index')).toHaveCount(0);
+    await overlayGone(page);
+    await fence(page);
+    const owner = col('usercode', 'USER_CODE', 'SDYS');
+    expect(await queries(standin, PLANS)).toEqual([pageQuery(1, owner, col('dataSource', 'DATA_SOURCE', 'SGCT')), pageQuery(1, owner, col('dataSource', 'DATA_SOURCE', 'BWCT'))]);
+  });
+
+  test('containerStuffingInfo cuts 计划时间 to the date; opened without its row it shows empty rows and sends nothing', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'containerStuffingInfo');
+    await expect(view(page).locator('.mv-detail__value')).toHaveText(['', '', '', '', '', '', '']);
+    await back(page);
+    await go(page, 'containerStuffingInfo', { containerStuffing: { vessel: 'DONGFANG XINGHAI', plandate: '2024-06-16 09:30:00', slot: '<b>A1</b>' } });
+    await expect(view(page).locator('.mv-detail__value')).toHaveText(['DONGFANG XINGHAI', '', '', '', '', '<b>A1</b>', '2024-06-16']);
+    await fence(page);
+    expect(await queries(standin)).toEqual([]);
+  });
+
+  test('obsTruckData: terminal then USERNAME "TR01"; the flags read 是/否/否/否/Y', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'obsTruckData');
+    await answered(page, TRUCKS, () => pick(page, terminalField(page), '沙港集装箱码头'));
+    const g = grid(page);
+    await expect(cells(g, 'isE')).toHaveText(['是', '否', '否', '否', 'Y']);
+    expect(await queries(standin, TRUCKS)).toEqual([pageQuery(1, col('dataSource', 'DATA_SOURCE', 'SGCT'), col('userName', 'USERNAME', 'TR01'))]);
   });
 });

@@ -20,6 +20,8 @@ export const dict = (name: string): Display => ({ kind: 'dict', name });
 export const codes = (list: readonly DictRow[]): Display => ({ kind: 'codes', list });
 export const cut16: Display = { kind: 'cut', length: 16 };
 export const cut10: Display = { kind: 'cut', length: 10 };
+/** A number with 2 decimals, thousands grouped; an empty or non-numeric value shows nothing. */
+export const money: Display = { kind: 'money' };
 export const named = (name: NamedFilter): Display => ({ kind: 'filter', name });
 /** A Date, milliseconds or an ISO 8601 date-time as "yyyy-MM-dd HH:mm"; any other text shown unchanged. */
 export const dateTimeOrText: Display = { kind: 'dateTimeOrText' };
