@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answered, clearToasts, fence, toasts } from './app';
-import { back, cells, col, current, go, grid, openAs, overlayGone, pageQuery, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
+import { back, cells, col, current, go, grid, visibleGrid, openAs, overlayGone, pageQuery, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
 
 // The trucking company's own lists as TR01 (SDYS): violation records and tractor agreements as cards,
 // account funds, gate reports, pick-up plans and truck data in grids; each with its exact requests.
@@ -176,5 +176,80 @@ test.describe('pick-up plans and truck data', () => {
     const g = grid(page);
     await expect(cells(g, 'isE')).toHaveText(['是', '否', '否', '否', 'Y']);
     expect(await queries(standin, TRUCKS)).toEqual([pageQuery(1, col('dataSource', 'DATA_SOURCE', 'SGCT'), col('userName', 'USERNAME', 'TR01'))]);
+  });
+});
+
+test.describe('vwTjfPrepayAll', () => {
+  const FUNDS = '/vwTjfPrepay/myquery';
+  const DEBITS = '/tjfPredetail/myquery';
+  const CREDITS = '/tjfHfjd/myquery';
+  const ask = (terminal: string) => pageQuery(1, col('dataSource', 'DATA_SOURCE', terminal), col('userCode', 'USER_CODE', 'SDYS'));
+  const tab = (page: import('@playwright/test').Page, t: string) => view(page).locator('.tab-item', { hasText: t });
+
+  test('nothing on entry; a terminal sends the three queries; rows 1-10 and the money form; the debit toast; tabs send nothing', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'vwTjfPrepayAll');
+    await fence(page);
+    expect(await queries(standin)).toEqual([]);
+    await answered(page, CREDITS, () => pick(page, terminalField(page), '沙港集装箱码头'));
+    const funds = visibleGrid(page);
+    await expect(cells(funds, 'index')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    await cells(funds, 'feeclient').first().hover();
+    await page.mouse.wheel(400, 0);
+    await expect(cells(funds, 'pTotal').first()).toHaveText('12,345.60');
+    // An amount that is no number leaves its cell empty.
+    await expect(cells(funds, 'pPremoney').nth(1)).toHaveText('');
+    await expect.poll(() => toasts(page)).toContain('未找到最近三个月扣款明细相关数据！');
+    await fence(page);
+    expect((await queries(standin)).length).toBe(3);
+    for (const p of [FUNDS, DEBITS, CREDITS]) expect(await queries(standin, p)).toEqual([ask('SGCT')]);
+    await standin.clear();
+    await tab(page, '最近三个月扣款明细').click();
+    await tab(page, '最近三个月入账明细').click();
+    await expect(cells(visibleGrid(page), 'index')).toHaveText(['1', '2', '3']);
+    await tab(page, '账户资金').click();
+    await fence(page);
+    expect(await queries(standin)).toEqual([]);
+    // Only the debit and credit heads sort, never 序号.
+    await expect(visibleGrid(page).locator('.ag-header-cell-sortable')).toHaveCount(0);
+    await tab(page, '最近三个月入账明细').click();
+    const credits = visibleGrid(page);
+    await expect(credits.locator('.ag-header-cell-sortable[col-id="index"]')).toHaveCount(0);
+    await expect(credits.locator('.ag-header-cell-sortable[col-id="preMoney"]')).toHaveCount(1);
+    await expect(cells(credits, 'preMoney')).toHaveText(['900.00', '12,001.50', '352.00']);
+    // Amounts sort as numbers, not as their texts.
+    await credits.locator('.ag-header-cell[col-id="preMoney"] .ag-header-cell-label').click();
+    const inRowOrder = () =>
+      credits.locator('.ag-row:has([col-id="preMoney"])').evaluateAll((rows) =>
+        rows
+          .sort((a, b) => Number(a.getAttribute('row-index')) - Number(b.getAttribute('row-index')))
+          .map((r) => r.querySelector('[col-id="preMoney"]')?.textContent ?? ''),
+      );
+    await expect.poll(inRowOrder).toEqual(['352.00', '900.00', '12,001.50']);
+  });
+
+  test('the overlay goes with the account funds while the debits are still on their way; the empty entry keeps the rows', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'vwTjfPrepayAll');
+    await standin.fault({ kind: 'delay', path: DEBITS, ms: 4000 });
+    await answered(page, FUNDS, () => pick(page, terminalField(page), '沙港集装箱码头'));
+    await overlayGone(page);
+    expect(await toasts(page)).not.toContain('未找到最近三个月扣款明细相关数据！');
+    await expect(cells(visibleGrid(page), 'index')).toHaveCount(10);
+    await clearToasts(page);
+    await pick(page, terminalField(page), '码头');
+    await expect.poll(() => toasts(page)).toContain('请选择码头！');
+    await expect(cells(visibleGrid(page), 'index')).toHaveCount(10);
+  });
+
+  test('a 500 on the account funds of a new terminal leaves 账户资金 empty without a message', async ({ page, standin }) => {
+    await openAs(page, standin, 'TR01', 'vwTjfPrepayAll');
+    await answered(page, FUNDS, () => pick(page, terminalField(page), '沙港集装箱码头'));
+    await expect(cells(visibleGrid(page), 'index')).toHaveCount(10);
+    await standin.fault({ kind: 'http500', path: FUNDS });
+    await clearToasts(page);
+    await answered(page, CREDITS, () => pick(page, terminalField(page), '北湾集装箱码头'));
+    await overlayGone(page);
+    await expect(cells(visibleGrid(page), 'index')).toHaveCount(0);
+    await fence(page);
+    expect(await toasts(page)).toEqual([]);
   });
 });

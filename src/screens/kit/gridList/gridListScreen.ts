@@ -3,7 +3,7 @@ import { onViewEnter } from '@/framework/route/scope';
 import { $state } from '@/framework/route/stateService';
 import type { GridSelection } from '../grid/selection';
 import { chosenAfter } from '../grid/selection';
-import { useGridQuery, type GridQueryConfig, type Numbered } from './gridQuery';
+import { useGridQuery, type GridQuery, type GridQueryConfig, type Numbered } from './gridQuery';
 
 // A read-only grid list screen as configuration: its query, its required filters, which filter changes
 // query again, when it loads on entry, and, where rows are chosen, the role code put on the chosen row
@@ -120,3 +120,18 @@ export function gridListScreen<Row extends object, S extends object = Record<str
 
 export type PlainGridScreen<Row extends object> = ReturnType<typeof plainGridScreen<Row>>;
 export type GridListScreen<Row extends object> = ReturnType<typeof gridListScreen<Row>>;
+
+/**
+ * Grids asked at once under one overlay that belongs to the first: its answer removes it in every
+ * outcome, the others never touch it. Each grid is emptied as its question goes out.
+ */
+export function askTogether(grids: readonly GridQuery<object>[]) {
+  const [first, ...rest] = grids;
+  for (const g of grids) {
+    g.start();
+    g.clear();
+  }
+  if (!first) return;
+  void first.query(first.overlay());
+  for (const g of rest) void g.query();
+}
