@@ -41,8 +41,10 @@ export interface DetailRoute<Row> {
 }
 
 export interface GridListConfig<Row, S extends object> extends PlainGridConfig<S> {
-  /** Put into the tapped row's `vHuthCode`. */
-  role: Role;
+  /** Put into the tapped row's `vHuthCode` (none: the row is handed on unchanged). */
+  role?: Role;
+  /** A new query keeps the chosen row (the button goes on opening it). */
+  keepChosen?: boolean;
   /** The screen's own changes of a tapped row; gives the row to choose (the row itself or a copy). */
   prepare?: (row: Row) => Row;
   /** Before the checks of `toQuery`: clear the chosen row (also when a check then fails). */
@@ -86,7 +88,7 @@ export function gridListScreen<Row extends object, S extends object = Record<str
     ...cfg,
     // The scaffold's query clears the chosen row before it asks.
     columns: () => {
-      chosen.value = null;
+      if (!cfg.keepChosen) chosen.value = null;
       return cfg.columns();
     },
   });
@@ -100,7 +102,7 @@ export function gridListScreen<Row extends object, S extends object = Record<str
   function select(s: GridSelection<Numbered<Row>>) {
     const next = chosenAfter(chosen.value, s);
     if (next !== s.row) return;
-    (s.row as Record<string, unknown>).vHuthCode = cfg.role;
+    if (cfg.role) (s.row as Record<string, unknown>).vHuthCode = cfg.role;
     chosen.value = (cfg.prepare ? cfg.prepare(s.row) : s.row) as Numbered<Row>;
   }
 

@@ -29,6 +29,8 @@ export interface GridQueryConfig {
   emptySilent?: boolean;
   /** Shown when the request fails (default: nothing). */
   errorText?: string;
+  /** All rows at once ("list", with `sum` true) instead of one page of 10 (still sent as page 1 of 10). */
+  wholeList?: boolean;
 }
 
 export interface GridQueryState<Row> {
@@ -102,7 +104,9 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
       overlay?.();
       return;
     }
-    const answer = await queryList<Row>(cfg.path, gridRecord(present(...built), page), cfg.rowsKey);
+    const record = gridRecord(present(...built), page);
+    if (cfg.wholeList) Object.assign(record, { queryResultType: 'list', sum: true });
+    const answer = await queryList<Row>(cfg.path, record, cfg.rowsKey);
     overlay?.();
     if (mine !== generation) return;
     if (answer.status === 'error') {
