@@ -253,3 +253,28 @@ test.describe('vwTjfPrepayAll', () => {
     expect(await toasts(page)).toEqual([]);
   });
 });
+
+test('viewTraGetInDetail: 目的地 only on a gate-out row; only 空/重 reads through the E/F list; empty without a row', async ({ page, standin }) => {
+  await openAs(page, standin, 'TR01', 'viewTraGetInDetail');
+  await expect(view(page).locator('.mv-detail__name').last()).toHaveText('目的地');
+  await expect(view(page).locator('.mv-detail__value')).toHaveText(Array(12).fill(''));
+  await back(page);
+  const row = { dataSource: 'SGCT', indate: '2024-06-15 08:15:30', outdate: '2024-06-16 09:45:10', truckno: 'E', ef: 'F', outto: '<b>北仑</b>' };
+  await go(page, 'viewTraGetInDetail', { viewTraGetIn: row });
+  const names = view(page).locator('.mv-detail__name');
+  const values = view(page).locator('.mv-detail__value');
+  await expect(names).toHaveCount(11);
+  await expect(names.nth(1)).toHaveText('进口时间');
+  await expect(values.nth(0)).toHaveText('沙港集装箱码头');
+  await expect(values.nth(1)).toHaveText('2024-06-15 08:15');
+  await expect(values.nth(3)).toHaveText('E');
+  await expect(values.nth(6)).toHaveText('重箱');
+  await back(page);
+  await go(page, 'viewTraGetInDetail', { viewTraGetOut: row });
+  await expect(names).toHaveCount(12);
+  await expect(names.nth(1)).toHaveText('出场时间');
+  await expect(values.nth(1)).toHaveText('2024-06-16 09:45');
+  await expect(values.last()).toHaveText('<b>北仑</b>');
+  await fence(page);
+  expect(await queries(standin)).toEqual([]);
+});
