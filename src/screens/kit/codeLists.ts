@@ -19,3 +19,9 @@ export const releaseCheck = codes([
   { key: 0, value: '未放行' },
   { key: 1, value: '已放行' },
 ]);
+
+/** `ef`: "E" "空箱", "F" "重箱". */
+export const emptyFull = codes([
+  { key: 'E', value: '空箱' },
+  { key: 'F', value: '重箱' },
+]);

@@ -14,7 +14,8 @@ export type Display =
   | { kind: 'money' }
   | { kind: 'dateTime' }
   | { kind: 'fixed'; places: 2 | 3 }
-  | { kind: 'date'; form: DateForm };
+  | { kind: 'date'; form: DateForm }
+  | { kind: 'dateTimeOrText' };
 
 /** minute "yyyy-MM-dd HH:mm", day "yyyy-MM-dd", second "yyyy-MM-dd HH:mm:ss". */
 export type DateForm = 'minute' | 'day' | 'second';
@@ -24,6 +25,8 @@ export const dict = (name: string): Display => ({ kind: 'dict', name });
 export const codes = (list: readonly DictRow[]): Display => ({ kind: 'codes', list });
 export const cut16: Display = { kind: 'cut', length: 16 };
 export const cut10: Display = { kind: 'cut', length: 10 };
+/** A number with 2 decimals, thousands grouped; an empty or non-numeric value shows nothing. */
+export const money: Display = { kind: 'money' };
 export const named = (name: NamedFilter): Display => ({ kind: 'filter', name });
 /** A number with exactly two (three) decimals and grouped thousands; anything else as it came. */
 export const fixed2: Display = { kind: 'fixed', places: 2 };
@@ -36,6 +39,11 @@ export const second: Display = { kind: 'date', form: 'second' };
 const DATE_CUT: Record<DateForm, number | undefined> = { minute: 16, day: 10, second: undefined };
 // Date and time with a "T", optional seconds and fraction, optional zone.
 const ISO_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** A Date, milliseconds or an ISO 8601 date-time as "yyyy-MM-dd HH:mm"; any other text shown unchanged. */
+export const dateTimeOrText: Display = { kind: 'dateTimeOrText' };
+
+const ISO_DATE_TIME = ISO_TEXT;
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -72,8 +80,11 @@ export function show(value: unknown, display: Display = plain): string {
       return dateText(value, display.form);
     case 'dateTime': {
       const d = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-      if (!d || Number.isNaN(d.getTime())) return '';
-      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+      return minuteText(d);
+    }
+    case 'dateTimeOrText': {
+      const d = value instanceof Date ? value : typeof value === 'number' || (typeof value === 'string' && ISO_DATE_TIME.test(value)) ? new Date(value) : null;
+      return d ? minuteText(d) || textOf(value) : textOf(value);
     }
   }
 }
@@ -94,6 +105,11 @@ function dateText(value: unknown, form: DateForm): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` +
     (form === 'second' ? `:${pad(d.getSeconds())}` : '');
   return text.slice(0, cut);
+}
+
+function minuteText(d: Date | null): string {
+  if (!d || Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 function textOf(v: unknown): string {

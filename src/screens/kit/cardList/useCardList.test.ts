@@ -224,3 +224,54 @@ describe('options of the status lists', () => {
     expect([l.state.page, l.state.hasNextPage, l.state.rows.length]).toEqual([1, true, 10]);
   });
 });
+
+describe('flat parameters and rows one level deeper', () => {
+  const deep = (list: unknown) => () => Promise.resolve({ status: 'ok', res: { success: true, data: { data: list } }, rows: [], msg: '' });
+  const flat = (over: Partial<Parameters<typeof useCardList>[0]> = {}) =>
+    make({
+      query: undefined,
+      request: (page) => ({ page, size: 10 }),
+      rows: (res) => (res as { data?: { data?: unknown } })?.data?.data,
+      missingRowsIsEmpty: true,
+      keepNextOnFail: true,
+      keepNextOnFailure: true,
+      noSuccessEndsList: true,
+      ...over,
+    });
+
+  it('sends the page it is given, without paging fields of its own, and reads data.data', async () => {
+    const l = flat();
+    replies.push(deep(rows(10)), deep(rows(3)));
+    await l.queryFirst();
+    await l.nextPage();
+    expect(calls.map((c) => c.query)).toEqual([{ page: 1, size: 10 }, { page: 2, size: 10 }]);
+    expect(l.state.rows).toHaveLength(13);
+    expect(l.state.hasNextPage).toBe(false);
+  });
+
+  it.each([
+    ['a data.data that is no list', deep({ a: 1 }), ['未找到相关数据！']],
+    ['no data at all', () => Promise.resolve({ status: 'ok', res: { success: true }, rows: [], msg: '' }), ['未找到相关数据！']],
+  ])('%s counts as no rows', async (_name, reply, said) => {
+    const l = flat();
+    replies.push(reply);
+    await l.queryFirst();
+    expect(l.state.rows).toEqual([]);
+    expect(toasts).toEqual(said);
+  });
+
+  it('a failed page keeps the flag and the page counter; an answer without success clears the flag', async () => {
+    const l = flat();
+    replies.push(deep(rows(10)), error, fail);
+    await l.queryFirst();
+    await l.nextPage();
+    expect(l.state.hasNextPage).toBe(true);
+    expect(l.state.page).toBe(1);
+    l.state.paused = false;
+    await l.nextPage();
+    expect(calls.map((c) => c.query.page)).toEqual([1, 2, 2]);
+    expect(l.state.hasNextPage).toBe(false);
+    expect(l.state.page).toBe(1);
+    expect(toasts).toEqual(['查询失败！', 'F']);
+  });
+});

@@ -31,7 +31,11 @@ export interface CardListConfig {
   path: string;
   rowsKey: string;
   /** The query without paging fields; a text instead means: show it and send nothing. */
-  query: () => QueryRecord | string;
+  query?: () => QueryRecord | string;
+  /** Flat URL parameters of one page instead of a query record (the screen writes its own paging fields). */
+  request?: (page: number) => Record<string, unknown> | string;
+  /** The row list inside an answer where it is not under `rowsKey` (anything but a list: no rows). */
+  rows?: (answer: unknown) => unknown;
   /** Rows per page; null sends no paging fields (the answer is the whole list). */
   pageSize?: number | null;
   nextPage: NextPageRule;
@@ -49,6 +53,8 @@ export interface CardListConfig {
   overlay?: OverlayRule;
   /** A later page that fails keeps the end-of-list loader (to be tried again by scrolling). */
   keepNextOnFailure?: boolean;
+  /** An answer without success offers no further page, whatever the other flag rules say. */
+  noSuccessEndsList?: boolean;
 }
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'failed' | 'error';
@@ -105,7 +111,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
 
   async function ask(kind: 'first' | 'next' | 'refresh') {
     const withOverlay = kind === 'first' ? overlayRule !== 'never' : kind === 'next' && overlayRule === 'always';
-    const record = cfg.query();
+    const record = cfg.request ? cfg.request(state.page + 1) : (cfg.query?.() ?? {});
     if (typeof record === 'string') {
       endLoads();
       say(record);
@@ -121,15 +127,19 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     const release = withOverlay ? $mvLoading.show() : () => undefined;
     if (withOverlay) heldOverlay = release;
     state.status = 'loading';
-    const query: QueryRecord =
-      pageSize === null ? { ...record } : { ...record, pageSize, currentPage: page };
+    const query: object = cfg.request || pageSize === null ? { ...record } : { ...record, pageSize, currentPage: page };
     const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey, { timeout: WAIT_TIMEOUT_MS });
+    if (cfg.rows && answer.status === 'ok') {
+      const list = cfg.rows(answer.res);
+      answer.rows = Array.isArray(list) ? (list as Row[]) : [];
+    }
     release();
     if (heldOverlay === release) heldOverlay = null;
     if (mine !== generation) return;
     endLoads();
 
-    const rowsPresent = answer.status === 'ok' && (cfg.missingRowsIsEmpty || Array.isArray((answer.res as Record<string, unknown>)?.[cfg.rowsKey]));
+    const listOf = (res: unknown) => (cfg.rows ? cfg.rows(res) : (res as Record<string, unknown>)?.[cfg.rowsKey]);
+    const rowsPresent = answer.status === 'ok' && (cfg.missingRowsIsEmpty || Array.isArray(listOf(answer.res)));
     if (page === 1 && cfg.emptyOnFirstPageAnswer) state.rows = [];
     if (answer.status === 'ok' && rowsPresent) {
       state.paused = false;
@@ -146,7 +156,8 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return;
     }
     state.page = page - 1;
-    if (cfg.keepNextOnFailure && page > 1) state.paused = true;
+    if (cfg.noSuccessEndsList && answer.status === 'fail') state.hasNextPage = false;
+    else if (cfg.keepNextOnFailure && page > 1) state.paused = true;
     else if (!cfg.keepNextOnFail) state.hasNextPage = false;
     if (answer.status === 'error') {
       state.status = 'error';

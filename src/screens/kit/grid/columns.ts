@@ -40,18 +40,32 @@ export function columnWidth(column: GridColumn, rows: readonly unknown[], sample
   return Math.round(Math.min(260, Math.max(48, longest + 26)));
 }
 
+const asNumber = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+
+/** Sorting compares the row values, numbers as numbers (a money cell's text would sort "9.00" after "10.00"). */
+export const byValue =
+  (c: GridColumn) =>
+  (_a: unknown, _b: unknown, na: { data?: unknown } | undefined, nb: { data?: unknown } | undefined): number => {
+    const x = field(na?.data, c.field);
+    const y = field(nb?.data, c.field);
+    const [nx, ny] = [asNumber(x), asNumber(y)];
+    if (Number.isFinite(nx) && Number.isFinite(ny)) return nx - ny;
+    return cellText(na?.data, c).localeCompare(cellText(nb?.data, c));
+  };
+
 /**
  * The grid's column definitions: no sorting, moving, resizing or menus; pinned columns to the left in
  * their order of definition. The field name is the column id, so two columns of one field need
  * distinct ids (kept unique by a suffix).
  */
-export function colDefs(columns: readonly GridColumn[], rows: readonly unknown[] = []): ColDef[] {
+export function colDefs(columns: readonly GridColumn[], rows: readonly unknown[] = [], sample = 50, sortable = false): ColDef[] {
   const ids = columnIds(columns);
   return columns.map((c, i) => {
     return {
       colId: ids[i],
       headerName: c.header,
-      width: columnWidth(c, rows),
+      width: columnWidth(c, rows, sample),
+      ...(sortable && c.field !== INDEX_COLUMN.field ? { sortable: true, comparator: byValue(c) } : {}),
       valueGetter: (p: ValueGetterParams) => cellText(p.data, c),
       ...(c.pinned ? { pinned: 'left' as const } : {}),
     };

@@ -3,7 +3,7 @@ import { onViewEnter } from '@/framework/route/scope';
 import { $state } from '@/framework/route/stateService';
 import type { GridSelection } from '../grid/selection';
 import { chosenAfter } from '../grid/selection';
-import { useGridQuery, type GridQueryConfig, type Numbered } from './gridQuery';
+import { useGridQuery, type GridQuery, type GridQueryConfig, type Numbered } from './gridQuery';
 
 // A read-only grid list screen as configuration: its query, its required filters, which filter changes
 // query again, when it loads on entry, and, where rows are chosen, the role code put on the chosen row
@@ -25,6 +25,8 @@ export interface PlainGridConfig<S extends object> extends GridQueryConfig {
   entry?: EntryRule;
   /** Before the checks of `toQuery`: empty the grid. */
   emptyFirst?: boolean;
+  /** Once the checks of `toQuery` passed: empty the grid as the question goes out (a failed check keeps it). */
+  emptyOnSend?: boolean;
 }
 
 export interface DetailRoute<Row> {
@@ -39,8 +41,10 @@ export interface DetailRoute<Row> {
 }
 
 export interface GridListConfig<Row, S extends object> extends PlainGridConfig<S> {
-  /** Put into the tapped row's `vHuthCode`. */
-  role: Role;
+  /** Put into the tapped row's `vHuthCode` (none: the row is handed on unchanged). */
+  role?: Role;
+  /** A new query keeps the chosen row (the button goes on opening it). */
+  keepChosen?: boolean;
   /** The screen's own changes of a tapped row; gives the row to choose (the row itself or a copy). */
   prepare?: (row: Row) => Row;
   /** Before the checks of `toQuery`: clear the chosen row (also when a check then fails). */
@@ -66,6 +70,7 @@ export function plainGridScreen<Row extends object, S extends object = Record<st
   function toQuery() {
     if (cfg.emptyFirst) grid.clear();
     if (!grid.start(cfg.check)) return;
+    if (cfg.emptyOnSend) grid.clear();
     void grid.query(grid.overlay());
   }
   if (cfg.search && cfg.watch?.length) watchValues(cfg.search, cfg.watch, cfg.onChange ?? toQuery);
@@ -83,7 +88,7 @@ export function gridListScreen<Row extends object, S extends object = Record<str
     ...cfg,
     // The scaffold's query clears the chosen row before it asks.
     columns: () => {
-      chosen.value = null;
+      if (!cfg.keepChosen) chosen.value = null;
       return cfg.columns();
     },
   });
@@ -97,7 +102,7 @@ export function gridListScreen<Row extends object, S extends object = Record<str
   function select(s: GridSelection<Numbered<Row>>) {
     const next = chosenAfter(chosen.value, s);
     if (next !== s.row) return;
-    (s.row as Record<string, unknown>).vHuthCode = cfg.role;
+    if (cfg.role) (s.row as Record<string, unknown>).vHuthCode = cfg.role;
     chosen.value = (cfg.prepare ? cfg.prepare(s.row) : s.row) as Numbered<Row>;
   }
 
@@ -117,3 +122,18 @@ export function gridListScreen<Row extends object, S extends object = Record<str
 
 export type PlainGridScreen<Row extends object> = ReturnType<typeof plainGridScreen<Row>>;
 export type GridListScreen<Row extends object> = ReturnType<typeof gridListScreen<Row>>;
+
+/**
+ * Grids asked at once under one overlay that belongs to the first: its answer removes it in every
+ * outcome, the others never touch it. Each grid is emptied as its question goes out.
+ */
+export function askTogether(grids: readonly GridQuery<object>[]) {
+  const [first, ...rest] = grids;
+  for (const g of grids) {
+    g.start();
+    g.clear();
+  }
+  if (!first) return;
+  void first.query(first.overlay());
+  for (const g of rest) void g.query();
+}

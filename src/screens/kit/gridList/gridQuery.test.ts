@@ -184,5 +184,41 @@ describe('count, then every row in one page', () => {
     answer(2, ok({ as: [{ n: 'new' }] }));
     await flush();
     expect(grid.rows.value.map((r) => r.n)).toEqual(['new']);
+
+describe('the own texts of a grid, the whole list and the stored user field', () => {
+  const error = { status: 'error', res: null, rows: [], msg: '' };
+  it.each([
+    ['an empty list with an own text', { notFound: '未找到账户资金相关数据！' }, ok({ as: [] }), ['未找到账户资金相关数据！']],
+    ['a missing list with an own text', { notFound: '未找到进场相关数据！' }, ok({}), ['未找到进场相关数据！']],
+    ['an empty list kept silent', { emptySilent: true }, ok({ as: [] }), []],
+    ['a failure with its text', { errorText: '查询失败！' }, error, ['查询失败！']],
+    ['a failure without one', {}, error, []],
+  ])('%s', async (_name, over, reply, said) => {
+    const { grid } = make(over);
+    void grid.query();
+    answer(0, reply);
+    await flush();
+    expect(toasts).toEqual(said);
+  });
+
+  it('the whole list goes out as "list" with sum true, still page 1 of 10', () => {
+    const { grid } = make({ wholeList: true });
+    void grid.query();
+    expect(calls[0]!.query).toMatchObject({ queryResultType: 'list', sum: true, pageSize: 10, currentPage: 1 });
+  });
+
+  it.each([
+    ['userCode', { userCode: 'SDYS' }, 'SDYS'],
+    ['username', { username: 'TR01' }, 'TR01'],
+  ] as const)('withUser reads %s; without it "请登陆！" and nothing sent', async (key, stored, value) => {
+    const { withUser } = await import('./gridQuery');
+    user = stored;
+    const { grid } = make({ columns: withUser(key, (v) => [always('o', 'O', 'S', v)]) });
+    void grid.query();
+    expect((calls[0]!.query.searchColumns as { value: string }[])[0]!.value).toBe(value);
+    user = {};
+    void grid.query();
+    expect(calls).toHaveLength(1);
+    expect(toasts).toEqual(['请登陆！']);
   });
 });

@@ -38,6 +38,12 @@ export interface GridQueryConfig {
    * rows meanwhile; a count without success or without the rows key ends with "未找到相关数据！".
    */
   countFirst?: boolean;
+  /** An empty list empties the grid without a message. */
+  emptySilent?: boolean;
+  /** Shown when the request fails (default: nothing). */
+  errorText?: string;
+  /** All rows at once ("list", with `sum` true) instead of one page of 10 (still sent as page 1 of 10). */
+  wholeList?: boolean;
 }
 
 export interface GridTexts {
@@ -77,6 +83,14 @@ export const withOwner =
   (): (SearchColumn | undefined)[] | string => {
     const id = ownerId();
     return typeof id === 'string' ? build(id) : id.missing;
+  };
+
+/** Columns that need one field of the stored user (`userCode`, `username` …); without it the query stops with "请登陆！". */
+export const withUser =
+  (key: 'userId' | 'userCode' | 'username', build: (value: string) => (SearchColumn | undefined)[]) =>
+  (): (SearchColumn | undefined)[] | string => {
+    const v = storedUser()?.[key];
+    return v === undefined || v === null || v === '' ? LOGIN_FIRST : build(String(v));
   };
 
 /** Numbers the rows of one answer from 1 (on the rows themselves). */
@@ -142,6 +156,7 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     }
     const searchColumns = present(...built);
     let sent: QueryRecord = cfg.paging ? record(searchColumns, paging(page)) : gridRecord(searchColumns, page);
+    if (cfg.wholeList) sent = { ...sent, queryResultType: 'list', sum: true };
     if (cfg.countFirst) {
       const total = await count(searchColumns, mine);
       if (total === null) {
@@ -154,7 +169,7 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     overlay?.();
     if (mine !== generation) return;
     if (answer.status === 'error') {
-      say(cfg.texts?.error);
+      say(cfg.texts?.error ?? cfg.errorText);
       return;
     }
     if (answer.status === 'fail') {
@@ -172,7 +187,7 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     if (cfg.decorate) shown.forEach((r) => cfg.decorate?.(r as Record<string, unknown>));
     if (shown.length === 0) {
       rows.value = shown;
-      say(empty);
+      if (!cfg.emptySilent) say(empty);
       return;
     }
     rows.value = (cfg.finish ? cfg.finish(shown as Record<string, unknown>[]) : shown) as Numbered<Row>[];

@@ -29,6 +29,8 @@ export interface LookupVariant {
   vesselTextOnly?: boolean;
   /** Another address and list key for both fields. */
   source?: { url: string; rowsKey: string };
+  /** The column name of the chosen voyage in the vessel search (default "VOYAGE"). */
+  voyageColumnInVessel?: string;
   /** The one field's label and shown field where they differ. */
   vesselLabel?: string;
   vesselShown?: string;
@@ -77,7 +79,7 @@ export const LOOKUP_VARIANTS: readonly LookupVariant[] = [
   { screen: 'wharfGroupImportedEmptyBox', subsystem: 8, ...STANDARD },
   { screen: 'cusOverContainer', subsystem: 10, ...LIKE_BOTH, plainNaming: true },
   { screen: 'dgContainer', subsystem: 10, ...STANDARD, plainNaming: true },
-  { screen: 'shipDynamic', subsystem: 10, ...LIKE_BOTH, plainNaming: true },
+  { screen: 'shipDynamic', subsystem: 10, ...LIKE_BOTH, plainNaming: true, voyageColumnInVessel: 'voyage' },
 ];
 
 export function lookupVariant(screen: string): LookupVariant {
@@ -115,7 +117,7 @@ export function lookupBuilders(variant: LookupVariant, from: LookupSources): Loo
     const own = text('vessel', variant.vessel, typed);
     if (variant.vesselTextOnly) return build(own);
     const voyage = variant.voyageShownInVessel ? from.voyage?.() && from.voyageShown?.() : from.voyage?.();
-    return build(own, terminal(), column('voyage', 'VOYAGE', 'S', 'EQ', voyage));
+    return build(own, terminal(), column('voyage', variant.voyageColumnInVessel ?? 'VOYAGE', 'S', 'EQ', voyage));
   };
   const voyage: LookupParams = (typed) => {
     const own = variant.voyage ? text('voyage', variant.voyage, typed) : undefined;
