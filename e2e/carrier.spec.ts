@@ -346,7 +346,8 @@ test.describe('vesselJobHistory', () => {
     await tab('船舶历史作业').click();
     await expect(detailButton(page)).toHaveText(`详情(${blankAt + 1})`);
     await fence(page);
-    expect((await sent(standin)).map(([p]) => p)).toEqual(['/obsUpdateApp/myquery']);
+    // The statistics screen asks its own lists; the two job-history grids ask nothing again.
+    expect((await sent(standin)).map(([p]) => p).filter((p) => /^\/(vwVesselJobHistory|customobsShipOper)\//.test(p))).toEqual([]);
   });
 });
 

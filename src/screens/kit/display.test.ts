@@ -27,6 +27,8 @@ describe('number and date forms', () => {
     [undefined, minute, ''],
   ])('%j shows as %j', (value, display, text) => {
     expect(show(value, display)).toBe(text);
+  });
+});
 
 describe('the agreement date-time form', () => {
   const local = new Date(2024, 0, 5, 9, 7);

@@ -184,6 +184,8 @@ describe('count, then every row in one page', () => {
     answer(2, ok({ as: [{ n: 'new' }] }));
     await flush();
     expect(grid.rows.value.map((r) => r.n)).toEqual(['new']);
+  });
+});
 
 describe('the own texts of a grid, the whole list and the stored user field', () => {
   const error = { status: 'error', res: null, rows: [], msg: '' };
