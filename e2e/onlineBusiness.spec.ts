@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { clearToasts, fence, openApp, toasts } from './app';
+import { answered, clearToasts, fence, openApp, pick, toasts } from './app';
 
 // Online business, second part: over-limit enquiries, VGM entry and query, the customs electronic release,
 // logged in as the users whose rows the stand-in holds; every request checked on the wire.
@@ -205,5 +205,108 @@ test.describe('VGM', () => {
     await view(page).locator('.mv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await settled(page);
     expect(await queries(standin, '/obsVgmImport/myQuery')).toEqual([vgmPage(1, col('officeCode', 'OFFICE_CODE', 'HGCD'))]);
+  });
+});
+
+const RELEASES = '/obsCustomsElectronicRelease/query';
+const releasePage = (n: number, ...cols: string[]) => [`currentPage=${n}`, 'pageSize=10', 'queryResultType=page', ...cols, 'sum=false'].join('&');
+
+test.describe('customs electronic release (CO01)', () => {
+  test('nothing on entry; filters ask page 1; 10 then 0 rows end quietly; the detail; back does not reload', async ({ page, standin }) => {
+    await loginAs(page, 'CO01');
+    await standin.clear();
+    await go(page, 'wharfGroupCustomsElectronic');
+    const list = view(page);
+    await expect(list.locator('.van-nav-bar__title')).toHaveText('海关电子放行线上申请');
+    await fence(page);
+    expect(await standin.requests(RELEASES)).toEqual([]);
+    const cards = list.locator('.customs-electronic__card');
+
+    await answered(page, RELEASES, () => pick(page, list.locator('.mv-terminal-filter'), '沙港集装箱码头'));
+    await answered(page, RELEASES, () => pick(page, list.locator('.mv-terminal-filter'), '全部'));
+    await settled(page);
+    expect(await queries(standin, RELEASES)).toEqual([releasePage(1, col('yard', 'YARD', 'SGCT')), releasePage(1)]);
+
+    const rows = page.locator('.mv-associate .mv-associate__row');
+    await answered(page, '/vwTvvref/vessel', () => list.locator('.mv-vessel-voyage__vessel').click());
+    await answered(page, RELEASES, () => rows.filter({ hasText: 'DONGFANG XINGHAI' }).first().click());
+    await answered(page, '/vwTvvref/voyage', () => list.locator('.mv-vessel-voyage__voyage').click());
+    await standin.clear();
+    await clearToasts(page);
+    await answered(page, RELEASES, () => rows.filter({ hasText: /^101E$/ }).first().click());
+    await expect(cards).toHaveCount(10);
+    await settled(page);
+    const filter = [col('vesselName', 'VESSEL_NAME', 'DONGFANG XINGHAI'), col('voyageNo', 'VOYAGE_NO', '101E')];
+    await answered(page, RELEASES, () => list.locator('.mv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight)));
+    await settled(page);
+    expect(await queries(standin, RELEASES)).toEqual([releasePage(1, ...filter), releasePage(2, ...filter)]);
+    await expect(cards).toHaveCount(10);
+    expect(await toasts(page)).toEqual([]);
+    await expect(list.locator('.van-list__finished-text, .van-list__loading')).toHaveCount(0);
+
+    const first = cards.first();
+    await expect(first.locator('.mv-card__line').first()).toHaveText(/^电子发行状态/);
+    await expect(first.locator('.mv-card__line').nth(1)).toHaveText('船名/航次DONGFANG XINGHAI/101E');
+    const bill = (await first.locator('.customs-electronic__bill').textContent())!;
+    await standin.clear();
+    await first.locator('.customs-electronic__head').click();
+    const detail = view(page);
+    await expect(detail.locator('.van-nav-bar__title')).toHaveText('海关电子放行线上申请详情');
+    await expect(detail.locator('.customs-electronic-info__bill')).toHaveText(bill);
+    await expect(detail.locator('.mv-detail__row').nth(1)).toHaveText('船名DONGFANG XINGHAI');
+    await expect(detail.locator('.mv-detail__name')).toHaveText(['码头', '船名', '航次', '进出口', '电子放行状态', '申请时间', '审核时间', '回执内容']);
+    await back(page);
+    await expect(cards).toHaveCount(10);
+    await fence(page);
+    expect(await standin.requests(RELEASES)).toEqual([]);
+  });
+
+  test('the form: an empty one is sent as {}; a vessel replaces the typed voyage; a request type sends code and name', async ({ page, standin }) => {
+    await loginAs(page, 'CO01');
+    await go(page, 'wharfGroupCustomsElectronic');
+    await view(page).locator('.customs-electronic__add').click();
+    const form = view(page);
+    await expect(form.locator('.van-nav-bar__title')).toHaveText('海关电子放行线上申请新增');
+    await standin.clear();
+    const NEW = '/obsCustomsElectronicRelease/requestPassNew';
+
+    await form.locator('.customs-electronic-form__apply').click();
+    await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示');
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否申请放行？');
+    await clearToasts(page);
+    await answered(page, NEW, () => dialog(page).locator('.van-dialog__footer button', { hasText: '确定' }).click());
+    await expect.poll(() => toasts(page)).toEqual(['提单号不能为空']);
+    await overlayGone(page);
+    expect((await standin.requests(NEW)).map((r) => r.body)).toEqual(['{}']);
+    await expect(form.locator('.van-nav-bar__title')).toHaveText('海关电子放行线上申请新增');
+
+    // a typed voyage, then a vessel row: the row's voyage stands
+    await form.locator('.customs-electronic-form__voyage').fill('999X');
+    const rows = page.locator('.mv-associate .mv-associate__row');
+    const vessels = await answered(page, '/vwTvvref/query', () => form.locator('.customs-electronic-form__vessel').click());
+    const row = ((await vessels.json()).vwTvvrefs as Record<string, string>[])[0];
+    await expect(rows.filter({ hasText: `${row.vesselcn}/${row.voyage}` }).first()).toBeVisible();
+    await rows.filter({ hasText: `${row.vesselcn}/${row.voyage}` }).first().click();
+    await expect(form.locator('.customs-electronic-form__voyage')).toHaveValue(row.voyage);
+    await expect(form.locator('.customs-electronic-form__vessel input')).toHaveValue(row.vesselcn);
+
+    const types = await answered(page, '/passRequestType/myQuery', () => form.locator('.customs-electronic-form__type').click());
+    const type = ((await types.json()).passRequestTypes as Record<string, string>[])[1];
+    await rows.filter({ hasText: type.typeName }).first().click();
+    await form.locator('.customs-electronic-form__bill').fill('DFYY240601001');
+    await pick(page, form.locator('.customs-electronic-form__yard'), '沙港集装箱码头');
+    await pick(page, form.locator('.customs-electronic-form__ie'), '进口');
+
+    await standin.clear();
+    await clearToasts(page);
+    await form.locator('.customs-electronic-form__apply').click();
+    await answered(page, NEW, () => dialog(page).locator('.van-dialog__footer button', { hasText: '确定' }).click());
+    await expect.poll(() => toasts(page)).toEqual(['申请成功，请等待海关审核！']);
+    expect((await standin.requests(NEW)).map((r) => JSON.parse(r.body))).toEqual([
+      { yard: 'SGCT', vesselName: row.vessel, voyageNo: row.voyage, blNo: 'DFYY240601001', ie: 'I', requestType: type.typeCode, requestTypeName: type.typeName },
+    ]);
+    await expect(view(page).locator('.van-nav-bar__title')).toHaveText('海关电子放行线上申请');
+    await fence(page);
+    expect(await standin.requests(RELEASES)).toEqual([]);
   });
 });
