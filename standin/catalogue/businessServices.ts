@@ -189,8 +189,8 @@ function carApplications(): CarApp[] {
       for (let c = 0; c < cars; c++) {
         const car = { obsCarInfoId: ++carId, obsCarEnterYardId: id, carNo: truckPlate(r), contact: personName(r), contactNumber: phone(r), type: String(r.int(1, 3)) };
         app.cars.push(car);
-        // The second application of each owner: its first vehicle has no driver.
-        const drivers = i === 1 && c === 0 ? 0 : 1 + (c % 2);
+        // The owner's second newest application: its first vehicle has no driver.
+        const drivers = i === count - 2 && c === 0 ? 0 : 1 + (c % 2);
         for (let d = 0; d < drivers; d++)
           app.drivers.push({ obsDriverInfoId: ++driverId, obsCarInfoId: car.obsCarInfoId, driverName: personName(r), driverLicence: `3702${r.int(10000000, 99999999)}${r.int(1000, 9999)}`, contactNumber: phone(r) });
       }

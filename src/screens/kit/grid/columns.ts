@@ -9,6 +9,8 @@ export interface GridColumn {
   field: string;
   display?: Display;
   pinned?: boolean;
+  /** A fixed width in px; without one the width follows the texts. */
+  width?: number;
 }
 
 /** The row number column every grid starts with. */
@@ -53,7 +55,7 @@ export function colDefs(columns: readonly GridColumn[], rows: readonly unknown[]
     return {
       colId: n ? `${c.field}_${n}` : c.field,
       headerName: c.header,
-      width: columnWidth(c, rows),
+      width: c.width ?? columnWidth(c, rows),
       valueGetter: (p: ValueGetterParams) => cellText(p.data, c),
       ...(c.pinned ? { pinned: 'left' as const } : {}),
     };
