@@ -147,3 +147,14 @@ test('person entries (TM01): departments on entry; 被访部门 by name; pages o
   expect(depts.some((t) => ['生产业务部', '安全环保部', '设备工程部', '综合管理部'].includes(t))).toBe(true);
   expect(depts).not.toContain('D01');
 });
+
+test('no stored user: "请登陆！", the overlay gone, nothing sent', async ({ page, standin }) => {
+  await openApp(page, 'wharfGroupManage');
+  await go(page, 'obsCarEnterYard');
+  await standin.clear();
+  await head(page, '结果查询').click();
+  await expect.poll(() => toasts(page)).toContain('请登陆！');
+  await overlayGone(page);
+  await fence(page);
+  expect(await standin.requests(CARS)).toEqual([]);
+});
