@@ -33,6 +33,7 @@ export const ICONS: Readonly<Record<string, string>> = {
   contact: 'account-box-outline',
   lock: 'lock-outline',
   logistics: 'truck-outline',
+  ship: 'ferry',
   'gift-o': 'gift-outline',
   'guide-o': 'compass-outline',
   'apps-o': 'apps',

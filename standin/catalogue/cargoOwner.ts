@@ -3,7 +3,7 @@
 // bill tables of boxDossier.ts. All of these need a login.
 import { catalogue, registerEntity, registerTable, type HandlerContext } from '../catalogue';
 import { OK, runList } from '../handlers';
-import { Refusal, type SearchColumn } from '../query';
+import { decodeQueryRecord, Refusal, type SearchColumn } from '../query';
 import type { Row } from '../table';
 import { rng } from '../fixtures/random';
 import { billNumber, dateTime, TERMINALS } from '../fixtures/sample';
@@ -83,9 +83,13 @@ registerEntity({
   methods: ['GET'],
   rowsKey: 'passRequestTypes',
   handle: (ctx) => {
-    const kind = ctx.query.get('type')?.[0] ?? '';
-    const byKind: SearchColumn = { propertyName: 'type', columnName: 'TYPE', dataType: 'S', value: kind, operation: 'EQ' };
-    const { total, rows } = runList(ctx.db, ctx.table('pass_request_type'), { searchColumns: [byKind], orderColumns: [], queryResultType: 'list' }, {});
+    const kind = ctx.query.get('type')?.[0];
+    // Without a kind the client's own query applies (the look-up of the electronic release form).
+    const record =
+      kind === undefined
+        ? { ...decodeQueryRecord(ctx.query), orderColumns: [{ propertyName: 'typeCode', sortDirection: 'asc' }] }
+        : { searchColumns: [{ propertyName: 'type', columnName: 'TYPE', dataType: 'S', value: kind, operation: 'EQ' } as SearchColumn], orderColumns: [], queryResultType: 'list' };
+    const { total, rows } = runList(ctx.db, ctx.table('pass_request_type'), record, {});
     return { ...OK, total, passRequestTypes: rows };
   },
 });

@@ -9,6 +9,8 @@ export interface GridColumn {
   field: string;
   display?: Display;
   pinned?: boolean;
+  /** A fixed width in px; without one the width follows the texts. */
+  width?: number;
 }
 
 /** The row number column every grid starts with. */
@@ -64,7 +66,7 @@ export function colDefs(columns: readonly GridColumn[], rows: readonly unknown[]
     return {
       colId: ids[i],
       headerName: c.header,
-      width: columnWidth(c, rows, sample),
+      width: c.width ?? columnWidth(c, rows, sample),
       ...(sortable && c.field !== INDEX_COLUMN.field ? { sortable: true, comparator: byValue(c) } : {}),
       valueGetter: (p: ValueGetterParams) => cellText(p.data, c),
       ...(c.pinned ? { pinned: 'left' as const } : {}),
