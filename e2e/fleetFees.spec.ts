@@ -1,0 +1,105 @@
+import { test, expect, type Standin } from './fixtures';
+import { answered, fence, openLoggedIn, pick, toasts } from './app';
+import type { Locator, Page } from '@playwright/test';
+
+// The trucking company's monthly fees, logged in as TR01: who the company is, the month's summary of a
+// terminal, and the fee lists it launches.
+
+const DICT = '/dictionary/queryDictRows';
+const INFO = '/vwTraFrightMonths/getUserInfo2';
+const MONTHS = '/vwTraFrightMonths/myquery';
+const COMPANY = '顺达集装箱运输有限公司';
+
+const wire = (text: string) =>
+  encodeURIComponent(text)
+    .replace(/%20/g, '+')
+    .replace(/%(40|3A|24|2C|3B)/g, (m) => decodeURIComponent(m));
+const col = (propertyName: string, columnName: string, value?: string) =>
+  'searchColumns=' + wire(JSON.stringify({ propertyName, columnName, dataType: 'S', ...(value === undefined ? {} : { value }), operation: 'EQ' }));
+
+const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
+  page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
+const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
+const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
+const view = (page: Page, title: string) => page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
+async function sent(standin: Standin) {
+  return (await standin.requests()).filter((r) => r.path !== DICT).map((r) => [r.path, r.query]);
+}
+const rowsOf = (page: Page, title: string) =>
+  view(page, title)
+    .locator('.mv-detail__row')
+    .evaluateAll((rows) => rows.map((r) => [r.querySelector('.mv-detail__name')?.textContent ?? '', r.querySelector('.mv-detail__value')?.textContent ?? '']));
+
+/** Takes the wheel's first row (the empty entry), a row at a time. */
+async function pickFirst(page: Page, field: Locator) {
+  await field.click();
+  await expect(page.locator('.picker-view-modal')).toHaveClass(/modal-in/);
+  const rest = () => page.waitForFunction(() => document.querySelector('.picker-view-wrapper')?.getAnimations().length === 0);
+  await rest();
+  for (let i = 0; i < 10; i++) {
+    const at = Number(await page.locator('.picker-view-item.picker-view-selected').getAttribute('data-index'));
+    if (at === 0) break;
+    await page.locator('.picker-view-item').nth(at - 1).click();
+    await rest();
+  }
+  await page.locator('.picker-view-confirm').click();
+  await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
+}
+
+const summaryQuery = (yard: string | undefined, client: string) =>
+  `currentPage=0&pageSize=10&queryResultType=page&${yard === undefined ? '' : col('iDataSource', 'I_DATA_SOURCE', yard) + '&'}${col('vClinetName', 'V_CLINET_NAME', client)}&sum=false`;
+
+test('the company first, then the first terminal\'s summary; another terminal, the empty entry, and back from a list', async ({ page, standin }) => {
+  await openLoggedIn(page, 'TR01');
+  await standin.clear();
+  await answered(page, MONTHS, () => go(page, 'vwTraFrightMonths'));
+  const screen = view(page, '车队费用查询');
+  await overlayGone(page);
+  expect(await sent(standin)).toEqual([[INFO, ''], [MONTHS, summaryQuery('SGCT', COMPANY)]]);
+  await expect(screen.locator('.mv-detail__row')).toHaveCount(16);
+  const rows = await rowsOf(page, '车队费用查询');
+  expect(rows.map(([l]) => l)).toEqual([
+    '码头', '结算月份', '结算人', '月小计', '违约金', '确认否', '确认日期', '进口计费', '出口计费', '直拖计费', '退载计费', '其他计费',
+    '外单位计检费', '空箱堆存费', '内贸计箱费', '内贸港务费',
+  ]);
+  expect(rows.slice(0, 3)).toEqual([['码头', '沙港集装箱码头'], ['结算月份', '2024-05'], ['结算人', COMPANY]]);
+  expect(rows[6]![1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  await expect(screen.locator('.fleet-fees__heading')).toHaveText(['近四十日费用查询', '上个月费用结算清单']);
+  await expect(screen.locator('.fleet-fees__button')).toHaveCount(15);
+  await expect(screen.locator('.fleet-fees__button').nth(3)).toHaveText('（进口退载付费）');
+
+  // No rows at the last terminal: the launcher stays, the company is not asked again.
+  await standin.clear();
+  await answered(page, MONTHS, () => pick(page, screen.locator('.mv-terminal-filter'), '南湾集装箱码头'));
+  await overlayGone(page);
+  expect(await sent(standin)).toEqual([[MONTHS, summaryQuery('NWCT', COMPANY)]]);
+  await expect(screen.locator('.mv-detail__row')).toHaveCount(0);
+  await expect(screen.locator('.fleet-fees__button')).toHaveCount(15);
+
+  // The empty entry: a message, nothing sent, the launcher stays; a list then gets no terminal.
+  await standin.clear();
+  await pickFirst(page, screen.locator('.mv-terminal-filter'));
+  await fence(page);
+  expect(await sent(standin)).toEqual([['/obsUpdateApp/myquery', '']]);
+  expect(await toasts(page)).toEqual(['未找到账户资金相关数据！', '请选择码头！']);
+  await expect(screen.locator('.fleet-fees__button')).toHaveCount(15);
+});
+  expect(opened).toBe('vwTraFrightMonths');
+});
+
+test('a company without a Chinese name still sends the client column; a failed company answer keeps the launcher away', async ({ page, standin }) => {
+  await openLoggedIn(page, 'ADMIN');
+  await standin.fault({ kind: 'http500', path: INFO });
+  await standin.clear();
+  await answered(page, INFO, () => go(page, 'vwTraFrightMonths'));
+  const screen = view(page, '车队费用查询');
+  await fence(page);
+  expect(await toasts(page)).toEqual(['未找到相关数据！']);
+  await expect(screen.locator('.fleet-fees__button')).toHaveCount(0);
+  // The next terminal change asks again.
+  await answered(page, MONTHS, () => pick(page, screen.locator('.mv-terminal-filter'), '北湾集装箱码头'));
+  await overlayGone(page);
+  expect((await sent(standin)).filter(([p]) => p !== '/obsUpdateApp/myquery')).toEqual([[INFO, ''], [INFO, ''], [MONTHS, summaryQuery('BWCT', '')]]);
+  await expect(screen.locator('.fleet-fees__button')).toHaveCount(15);
+  await back(page);
+});
