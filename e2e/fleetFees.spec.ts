@@ -84,8 +84,6 @@ test('the company first, then the first terminal\'s summary; another terminal, t
   expect(await toasts(page)).toEqual(['未找到账户资金相关数据！', '请选择码头！']);
   await expect(screen.locator('.fleet-fees__button')).toHaveCount(15);
 });
-  expect(opened).toBe('vwTraFrightMonths');
-});
 
 test('a company without a Chinese name still sends the client column; a failed company answer keeps the launcher away', async ({ page, standin }) => {
   await openLoggedIn(page, 'ADMIN');
