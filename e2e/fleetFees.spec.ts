@@ -101,3 +101,99 @@ test('a company without a Chinese name still sends the client column; a failed c
   await expect(screen.locator('.fleet-fees__button')).toHaveCount(15);
   await back(page);
 });
+
+// ---- the fee lists ----
+
+const INFO_TR01 = { user_code: 'SDYS', explain_name: COMPANY, comptype: 'TR', conoper: 'SDYS', company_name: COMPANY };
+const feeQuery = (yard: string | undefined, terms: string[], currentPage?: number) =>
+  [
+    ...(currentPage === undefined ? [] : [`currentPage=${currentPage}`]),
+    'pageSize=10',
+    'queryResultType=page',
+    col('iDataSource', 'I_DATA_SOURCE', yard),
+    ...terms,
+    'sum=false',
+  ].join('&');
+const N = col('vClinetName', 'V_CLINET_NAME', COMPANY);
+const C = col('vClinetName', 'V_CLINET_NAME', 'SDYS');
+const CN = col('vClinetNameCn', 'V_CLINET_NAME_CN', 'SDYS');
+const gridRows = (page: Page) => page.locator('#app .mv-page:visible .ag-row');
+const indexCells = (page: Page) => page.locator('#app .mv-page:visible .ag-row .ag-cell[col-id="index"]');
+
+test('the launcher opens a list with the company and terminal: page 1 for last month\'s import fees, back sends nothing', async ({ page, standin }) => {
+  await openLoggedIn(page, 'TR01');
+  await answered(page, MONTHS, () => go(page, 'vwTraFrightMonths'));
+  await overlayGone(page);
+  await standin.clear();
+  const screen = view(page, '车队费用查询');
+  const path = '/vwTraFrightJsImport/myquery';
+  await answered(page, path, () => screen.locator('.fleet-fees__button', { hasText: '进口费' }).nth(1).click());
+  await overlayGone(page);
+  expect(await sent(standin)).toEqual([[path, feeQuery('SGCT', [N], 1)]]);
+  await expect(view(page, '上月进口费费用清单')).toBeVisible();
+  await expect(indexCells(page)).toHaveCount(10);
+  await expect(gridRows(page).first().locator('[col-id="idataSource"]')).toHaveText('沙港集装箱码头');
+  await standin.clear();
+  await back(page);
+  await expect(screen.locator('.mv-detail__row')).toHaveCount(16);
+  await fence(page);
+  expect((await sent(standin)).map(([p]) => p)).toEqual(['/obsUpdateApp/myquery']);
+});
+
+test('page 0 for a one-grid list, none for the tabbed one; the tab taps; no rows tell each tab', async ({ page, standin }) => {
+  await openLoggedIn(page, 'TR01');
+  await standin.clear();
+  const gbczf = '/vwTraFrightMonthsGbczf/myquery';
+  await answered(page, gbczf, () => go(page, 'vwTraFrightMonthsGbczf', { userInfo: INFO_TR01, yard: 'SGCT' }));
+  expect(await sent(standin)).toEqual([[gbczf, feeQuery('SGCT', [C], 0)]]);
+
+  // Both questions of the tabbed list leave before any answer comes.
+  await standin.fault({ kind: 'delay', ms: 400, path: '/vwTraFrightMonthsJktkff', times: 2 });
+  await standin.clear();
+  await go(page, 'vwTraFrightMonthsJktkff', { userInfo: INFO_TR01, yard: 'BWCT' });
+  await expect.poll(async () => (await sent(standin)).length).toBe(2);
+  expect(await sent(standin)).toEqual([
+    ['/vwTraFrightMonthsJktkff/myquery', feeQuery('BWCT', [N])],
+    ['/vwTraFrightMonthsJktkff/myquery2', feeQuery('BWCT', [N, CN])],
+  ]);
+  await overlayGone(page);
+  await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['未找到上月付费清单相关数据！', '未找到付费清单总额相关数据！']));
+
+  // The other tab only comes forward; tapped again it asks again.
+  const tabs = page.locator('#app .mv-page:visible .tab-item');
+  await standin.clear();
+  await tabs.nth(1).click();
+  await fence(page);
+  expect((await sent(standin)).map(([p]) => p)).toEqual(['/obsUpdateApp/myquery']);
+  await answered(page, '/vwTraFrightMonthsJktkff/myquery2', () => tabs.nth(1).click());
+  await overlayGone(page);
+  expect((await sent(standin)).map(([p]) => p)).toEqual(['/obsUpdateApp/myquery', '/vwTraFrightMonthsJktkff/myquery2']);
+});
+
+test('the export fees sort on a head tap, each row keeping its number; a failed request says so', async ({ page, standin }) => {
+  await openLoggedIn(page, 'TR01');
+  const path = '/vwTraFrightExport/myquery';
+  await answered(page, path, () => go(page, 'vwTraFrightExport', { userInfo: INFO_TR01, yard: '' }));
+  await overlayGone(page);
+  expect((await standin.requests(path)).map((r) => r.query)).toEqual([feeQuery(undefined, [C], 0)]);
+  await expect(indexCells(page)).toHaveCount(10);
+  // [序号, 出口日期] of the rows in their shown order.
+  const totals = async () =>
+    gridRows(page).evaluateAll((rows) =>
+      rows
+        .sort((a, b) => Number(a.getAttribute('row-index')) - Number(b.getAttribute('row-index')))
+        .map((r) => [r.querySelector('[col-id="index"]')?.textContent ?? '', r.querySelector('[col-id="iOutDate"]')?.textContent ?? '']),
+    );
+  const before = await totals();
+  await page.locator('#app .mv-page:visible .ag-header-cell[col-id="iOutDate"]').click();
+  await expect.poll(async () => JSON.stringify(await totals())).not.toBe(JSON.stringify(before));
+  const after = await totals();
+  // The same pairs, so each row kept its number; in the order of the totals.
+  expect([...after].sort()).toEqual([...before].sort());
+  expect(after.map(([, v]) => v)).toEqual([...after.map(([, v]) => v)].sort());
+
+  await standin.fault({ kind: 'http500', path });
+  await answered(page, path, () => go(page, 'vwTraFrightExport', { userInfo: INFO_TR01, yard: 'SGCT' }));
+  await overlayGone(page);
+  expect(await toasts(page)).toContain('查询失败！');
+});

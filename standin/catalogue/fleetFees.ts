@@ -4,8 +4,9 @@ import { registerEntity, registerTable, type ListEntity } from '../catalogue';
 import { listAnswer, OK } from '../handlers';
 import { decodeQueryRecord } from '../query';
 import type { Row } from '../table';
-import { rng } from '../fixtures/random';
-import { boxNumber, billNumber, dateTime, personName, TERMINALS, truckPlate, VESSELS, voyage } from '../fixtures/sample';
+import { rng, type Rng } from '../fixtures/random';
+import { FEE_LIST_TABLE, fieldsOf, type FeeGridRow } from '../../src/screens/kit/feeList/memberTable';
+import { BASE_DATE, boxNumber, billNumber, dateTime, personName, TERMINALS, truckPlate, VESSELS, voyage } from '../fixtures/sample';
 
 /** TR01's company as the fee screens know it; any other user is a company without a Chinese name. */
 export const TR01_INFO = { USER_CODE: 'SDYS', EXPLAIN_NAME: '顺达集装箱运输有限公司', COMPTYPE: 'TR', CONOPER: 'SDYS', COMPANY_NAME: '顺达集装箱运输有限公司' };
@@ -89,3 +90,70 @@ export function zeroPageList(path: string, table: string, rowsKey: string) {
   });
 }
 zeroPageList('/vwTraFrightMonths/myquery', 'vw_tra_fright_months', 'vwTraFrightMonthss');
+
+// ---- the fee lists: for TR01's company twelve rows at the first terminal, six at the third, none elsewhere ----
+
+/** Rows per terminal of every fee list. */
+export const FEE_ROWS: Record<string, number> = { SGCT: 12, DACT: 6 };
+const FEE_DAY = BASE_DATE - 5 * 86_400_000;
+
+function feeValue(r: Rng, field: string, i: number, terminal: string): unknown {
+  const f = field.toLowerCase();
+  if (f === 'idatasource') return terminal;
+  if (f === 'iindex') return i;
+  if (field === 'iOutYardDate') return FEE_DAY - i * 3_600_000;
+  if (f.includes('contno')) return boxNumber(r);
+  if (f.includes('blno')) return billNumber(r);
+  if (f.includes('vessel')) return r.pick(VESSELS).en;
+  if (f.includes('voyage')) return voyage(r);
+  if (f.includes('vesvoy')) return `${r.pick(VESSELS).en}/${voyage(r)}`;
+  if (f.includes('truckno') || f === 'ich') return truckPlate(r);
+  if (f.includes('date') || f === 'irq' || (f.includes('fright') && f.startsWith('iout'))) return dateTime(-i - 3, i % 9);
+  if (f.includes('size') || f.includes('type')) return r.pick(['20GP', '40HC', '40GP']);
+  if (f.includes('haulier') || f === 'icd' || f.includes('jsname') || f === 'ijsr') return TR01_INFO.COMPANY_NAME;
+  if (f.includes('imorex')) return r.pick(['I', 'E']);
+  if (f.includes('owner') || f.includes('ower')) return r.pick(['TGHU', 'DFOU', 'YTLU']);
+  return (r.int(0, 90000) / 100).toFixed(2);
+}
+
+const feeTables = new Set<string>();
+for (const [state, m] of Object.entries(FEE_LIST_TABLE)) {
+  m.grids.forEach((g: FeeGridRow, n: number) => {
+    const table = `fee_${state.replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase()}_${n}`;
+    if (feeTables.has(table)) return;
+    feeTables.add(table);
+    const fields = [...new Set(fieldsOf(g.columns))];
+    const usesN = g.terms.includes('N');
+    registerTable({
+      name: table,
+      key: 'id',
+      columns: {
+        id: 'N',
+        iDataSource: 'S',
+        vClinetName: 'S',
+        vClinetNameEn: 'S',
+        vClinetNameCn: 'S',
+        ...Object.fromEntries(fields.filter((f) => f !== 'iDataSource').map((f) => [f, f === 'iOutYardDate' ? ('N' as const) : ('S' as const)])),
+      },
+      rows: () => {
+        const r = rng(table);
+        const rows: Row[] = [];
+        let id = 0;
+        for (const [terminal, count] of Object.entries(FEE_ROWS))
+          for (let i = 0; i < count; i++) {
+            const row: Row = {
+              id: ++id,
+              iDataSource: terminal,
+              vClinetName: usesN ? TR01_INFO.EXPLAIN_NAME : TR01_INFO.CONOPER,
+              vClinetNameEn: TR01_INFO.CONOPER,
+              vClinetNameCn: TR01_INFO.CONOPER,
+            };
+            for (const f of fields) row[f] = feeValue(r, f, i, terminal);
+            rows.push(row);
+          }
+        return rows;
+      },
+    });
+    zeroPageList(g.path, table, g.rowsKey);
+  });
+}
