@@ -197,3 +197,52 @@ test('the export fees sort on a head tap, each row keeping its number; a failed 
   await overlayGone(page);
   expect(await toasts(page)).toContain('查询失败！');
 });
+
+// ---- the older fleet-fee list ----
+
+test('older fee list: nothing on entry; a terminal asks page 1, ten rows offer page 2; a pull without terminal; a detail', async ({ page, standin }) => {
+  await openLoggedIn(page, 'TR01');
+  await standin.clear();
+  await go(page, 'wharfGroupFleetCost');
+  const list = view(page, '车队费用查询');
+  await fence(page);
+  expect((await sent(standin)).map(([p]) => p)).toEqual(['/obsUpdateApp/myquery']);
+  await expect(list.locator('.mv-info-card')).toHaveCount(0);
+
+  // A pull without a terminal ends at once with its message.
+  await list.locator('.van-pull-refresh__track').evaluate(async (el) => {
+    const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : touches(y), targetTouches: type === 'touchend' ? [] : touches(y), changedTouches: touches(y), bubbles: true, cancelable: true }));
+    fire('touchstart', 150);
+    for (const y of [162, 180, 210, 250, 300, 350]) {
+      fire('touchmove', y);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    fire('touchend', 350);
+  });
+  await expect.poll(() => toasts(page)).toEqual(['请选择码头！']);
+  await expect(list.locator('.van-pull-refresh__head')).not.toContainText('加载中');
+
+  await standin.clear();
+  await answered(page, MONTHS, () => pick(page, list.locator('.mv-terminal-filter'), '沙港集装箱码头'));
+  await overlayGone(page);
+  const q = (n: number) => `currentPage=${n}&pageSize=10&queryResultType=page&${col('dataSource', 'DATA_SOURCE', 'SGCT')}&${col('vClinetName', 'V_CLINET_NAME', '')}&sum=false`;
+  expect((await standin.requests(MONTHS)).map((r) => r.query)).toEqual([q(1)]);
+  const cards = list.locator('.mv-info-card');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText('沙港集装箱码头');
+  await answered(page, MONTHS, () => list.locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight })));
+  await fence(page);
+  expect((await standin.requests(MONTHS)).map((r) => r.query)).toEqual([q(1), q(2)]);
+  expect(await toasts(page)).toEqual(['请选择码头！']);
+
+  await cards.first().locator('.mv-info-card__title').click();
+  const detail = view(page, '车队费用详细');
+  await expect(detail.locator('.mv-detail__row')).toHaveCount(14);
+  const rows = await rowsOf(page, '车队费用详细');
+  expect(rows[0]).toEqual(['码头', '沙港集装箱码头']);
+  expect(rows.map(([l]) => l).slice(10)).toEqual(['审核状态', '审核人', '审核时间', '审核说明']);
+  await back(page);
+  await expect(cards).toHaveCount(10);
+});
