@@ -15,10 +15,21 @@ export type Display =
   | { kind: 'dateTime' }
   | { kind: 'fixed'; places: 2 | 3 }
   | { kind: 'date'; form: DateForm }
-  | { kind: 'dateTimeOrText' };
+  | { kind: 'dateTimeOrText' }
+  | TimeDisplay;
 
 /** minute "yyyy-MM-dd HH:mm", day "yyyy-MM-dd", second "yyyy-MM-dd HH:mm:ss". */
 export type DateForm = 'minute' | 'day' | 'second';
+
+/**
+ * A time value (milliseconds, or an ISO 8601 text such as "2024-05-01" or "2024-05-01T08:00:00+08:00") in the
+ * device's time zone; any other text is cut to `cut` characters, or shown whole without `cut`.
+ */
+export interface TimeDisplay {
+  kind: 'time';
+  format: 'yyyy-MM' | 'yyyy-MM-dd' | 'yyyy-MM-dd HH:mm';
+  cut?: number;
+}
 
 export const plain: Display = { kind: 'plain' };
 export const dict = (name: string): Display => ({ kind: 'dict', name });
@@ -27,6 +38,9 @@ export const cut16: Display = { kind: 'cut', length: 16 };
 export const cut10: Display = { kind: 'cut', length: 10 };
 /** A number with 2 decimals, thousands grouped; an empty or non-numeric value shows nothing. */
 export const money: Display = { kind: 'money' };
+export const month: TimeDisplay = { kind: 'time', format: 'yyyy-MM', cut: 7 };
+export const minuteTime: TimeDisplay = { kind: 'time', format: 'yyyy-MM-dd HH:mm', cut: 16 };
+export const dayTime: TimeDisplay = { kind: 'time', format: 'yyyy-MM-dd' };
 export const named = (name: NamedFilter): Display => ({ kind: 'filter', name });
 /** A number with exactly two (three) decimals and grouped thousands; anything else as it came. */
 export const fixed2: Display = { kind: 'fixed', places: 2 };
@@ -86,6 +100,8 @@ export function show(value: unknown, display: Display = plain): string {
       const d = value instanceof Date ? value : typeof value === 'number' || (typeof value === 'string' && ISO_DATE_TIME.test(value)) ? new Date(value) : null;
       return d ? minuteText(d) || textOf(value) : textOf(value);
     }
+    case 'time':
+      return timeText(value, display);
   }
 }
 
@@ -110,6 +126,27 @@ function dateText(value: unknown, form: DateForm): string {
 function minuteText(d: Date | null): string {
   if (!d || Number.isNaN(d.getTime())) return '';
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+// A date alone is that day on the device's calendar, not midnight UTC; a text with a time and no zone is local time.
+const ISO = /^(\d{4})-(\d{2})(?:-(\d{2})(T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?)?$/;
+
+function timeValueOf(value: unknown): Date | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  if (typeof value !== 'string') return null;
+  const m = ISO.exec(value);
+  if (!m) return null;
+  const d = m[4] ? new Date(value) : new Date(Number(m[1]), Number(m[2]) - 1, m[3] ? Number(m[3]) : 1);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function timeText(value: unknown, display: TimeDisplay): string {
+  const d = timeValueOf(value);
+  if (!d) return isEmpty(value) ? '' : display.cut ? String(value).slice(0, display.cut) : String(value);
+  const ymd = `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+  if (display.format === 'yyyy-MM') return ymd;
+  const date = `${ymd}-${pad(d.getDate())}`;
+  return display.format === 'yyyy-MM-dd' ? date : `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 function textOf(v: unknown): string {

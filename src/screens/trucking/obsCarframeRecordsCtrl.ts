@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsCarframeRecordsCtrl', () => ({}));
+import { truckRecordSearch } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsCarframeRecordsCtrl', truckRecordSearch('obsCarframeRecords'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsCarframeRecordsInfoCtrl', () => ({}));
+import { truckRecordDetail } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsCarframeRecordsInfoCtrl', truckRecordDetail('obsCarframeRecords'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsDriverDocCtrl', () => ({}));
+import { truckRecordSearch } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsDriverDocCtrl', truckRecordSearch('obsDriverDoc'));

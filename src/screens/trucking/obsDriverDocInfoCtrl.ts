@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsDriverDocInfoCtrl', () => ({}));
+import { truckRecordDetail } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsDriverDocInfoCtrl', truckRecordDetail('obsDriverDoc'));

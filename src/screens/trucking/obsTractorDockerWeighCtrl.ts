@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsTractorDockerWeighCtrl', () => ({}));
+import { truckRecordSearch } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsTractorDockerWeighCtrl', truckRecordSearch('obsTractorDockerWeigh'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsTractorDockerWeighInfoCtrl', () => ({}));
+import { truckRecordDetail } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsTractorDockerWeighInfoCtrl', truckRecordDetail('obsTractorDockerWeigh'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsTractorRecordsCtrl', () => ({}));
+import { truckRecordSearch } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsTractorRecordsCtrl', truckRecordSearch('obsTractorRecords'));

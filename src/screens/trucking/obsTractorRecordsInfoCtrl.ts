@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('obsTractorRecordsInfoCtrl', () => ({}));
+import { truckRecordDetail } from '../kit/truckRecord/truckRecordScreen';
+
+app.controller('obsTractorRecordsInfoCtrl', truckRecordDetail('obsTractorRecords'));

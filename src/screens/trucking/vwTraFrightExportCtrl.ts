@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightExportCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightExportCtrl', fleetFeeList('vwTraFrightExport'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightImportCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightImportCtrl', fleetFeeList('vwTraFrightImport'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightJsExportCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightJsExportCtrl', fleetFeeList('vwTraFrightJsExport'));

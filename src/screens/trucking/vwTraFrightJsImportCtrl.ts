@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightJsImportCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightJsImportCtrl', fleetFeeList('vwTraFrightJsImport'));

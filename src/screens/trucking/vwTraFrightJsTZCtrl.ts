@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightJsTZCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightJsTZCtrl', fleetFeeList('vwTraFrightJsTZ'));

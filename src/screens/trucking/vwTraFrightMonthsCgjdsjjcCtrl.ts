@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightMonthsCgjdsjjcCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightMonthsCgjdsjjcCtrl', fleetFeeList('vwTraFrightMonthsCgjdsjjc'));

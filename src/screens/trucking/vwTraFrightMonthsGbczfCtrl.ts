@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightMonthsGbczfCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightMonthsGbczfCtrl', fleetFeeList('vwTraFrightMonthsGbczf'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightMonthsJktkffCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightMonthsJktkffCtrl', fleetFeeList('vwTraFrightMonthsJktkff'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightMonthsJsztjfCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightMonthsJsztjfCtrl', fleetFeeList('vwTraFrightMonthsJsztjf'));

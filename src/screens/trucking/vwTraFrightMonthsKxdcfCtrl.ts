@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightMonthsKxdcfCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightMonthsKxdcfCtrl', fleetFeeList('vwTraFrightMonthsKxdcf'));

@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('vwTraFrightMonthsWdwjjfCtrl', () => ({}));
+import { fleetFeeList } from '../kit/feeList/fleetFeeList';
+
+app.controller('vwTraFrightMonthsWdwjjfCtrl', fleetFeeList('vwTraFrightMonthsWdwjjf'));
