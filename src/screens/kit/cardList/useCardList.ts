@@ -103,8 +103,8 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
 
   const overlayRule = cfg.overlay ?? 'first';
 
-  async function ask(kind: 'first' | 'next' | 'refresh') {
-    const withOverlay = kind === 'first' ? overlayRule !== 'never' : kind === 'next' && overlayRule === 'always';
+  async function ask(kind: 'first' | 'next' | 'refresh', overlay?: boolean) {
+    const withOverlay = overlay ?? (kind === 'first' ? overlayRule !== 'never' : kind === 'next' && overlayRule === 'always');
     const record = cfg.query();
     if (typeof record === 'string') {
       endLoads();
@@ -160,14 +160,14 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     }
   }
 
-  /** A new query from page 1, under the overlay. */
-  function queryFirst() {
+  /** A new query from page 1, under the overlay (unless `overlay` says otherwise for this call). */
+  function queryFirst(opts: { overlay?: boolean } = {}) {
     supersede();
     state.page = 0;
     state.paused = false;
     if (!cfg.keepRowsUntilAnswer) state.rows = [];
     if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
-    return ask('first');
+    return ask('first', opts.overlay);
   }
 
   /** The next page, asked by the infinite scroll. */
