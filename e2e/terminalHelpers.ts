@@ -37,3 +37,22 @@ export const rowsOf = (l: Locator) =>
   );
 
 export const scrollDown = (l: Locator) => l.locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+
+const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
+/** Picks a day in a date box of the screen; the picker opens on `today` ("yyyy-MM"), then moves month by month. */
+export async function pickDate(page: Page, screen: Locator, box: 'start' | 'end', text: string, today = '2024-05') {
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  const [ty, tm] = today.split('-').map(Number) as [number, number];
+  await screen.locator(`.mv-date-box--${box}`).click();
+  const month = page.locator('.mv-date-picker__month');
+  await expect(month).toHaveText(`${ty}年 ${MONTHS[tm - 1]}`);
+  const steps = (y - ty) * 12 + (m - tm);
+  for (let i = 0; i < Math.abs(steps); i++) await page.locator('.van-calendar__header-action').nth(steps < 0 ? 1 : 2).click();
+  await expect(month).toHaveText(`${y}年 ${MONTHS[m - 1]}`);
+  await page.locator('.van-calendar__day').getByText(String(d), { exact: true }).click();
+  await expect(page.locator('.van-calendar')).toHaveCount(0);
+}
+
+/** The last message shown. */
+export const lastToast = (page: Page) => page.evaluate(() => ((window as any).__toasts as string[]).at(-1));

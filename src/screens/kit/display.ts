@@ -20,6 +20,10 @@ export const codes = (list: readonly DictRow[]): Display => ({ kind: 'codes', li
 export const cut16: Display = { kind: 'cut', length: 16 };
 export const cut10: Display = { kind: 'cut', length: 10 };
 export const named = (name: NamedFilter): Display => ({ kind: 'filter', name });
+/** A number with exactly two decimals (grouped by thousands); nothing when missing. */
+export const twoDecimals: Display = { kind: 'money' };
+/** A time as "yyyy-MM-dd HH:mm". */
+export const minutes: Display = { kind: 'dateTime' };
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 const pad = (n: number) => String(n).padStart(2, '0');
