@@ -47,6 +47,8 @@ export interface CardListConfig {
   /** A failed page leaves `hasNextPage` as it was (the view asks again only when the user scrolls). */
   keepNextOnFail?: boolean;
   overlay?: OverlayRule;
+  /** An answer without success or without its rows key empties the list (a failed request leaves it). */
+  emptyOnRefusal?: boolean;
   /** A later page that fails keeps the end-of-list loader (to be tried again by scrolling). */
   keepNextOnFailure?: boolean;
 }
@@ -146,6 +148,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return;
     }
     state.page = page - 1;
+    if (cfg.emptyOnRefusal && answer.status !== 'error') state.rows = [];
     if (cfg.keepNextOnFailure && page > 1) state.paused = true;
     else if (!cfg.keepNextOnFail) state.hasNextPage = false;
     if (answer.status === 'error') {
