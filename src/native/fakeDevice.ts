@@ -49,7 +49,8 @@ export interface FakeDeviceSettings {
   pushError?: unknown;
   /** "manual": transfers wait for the test (progress/finish/fail); otherwise they report these and end. */
   download?: 'manual' | { progress?: readonly [number, number][]; fail?: unknown };
-  upload?: { fail?: unknown; responseCode?: number; response?: string };
+  /** "manual": uploads wait for the test, which finishes them (a real multipart POST of a small picture) or fails them, in any order. */
+  upload?: 'manual' | { fail?: unknown; responseCode?: number; response?: string };
   /** The chosen pictures' paths, or a failure text of the picker. */
   pictures?: readonly string[] | { fail: string };
   /** Makes the file opener fail with this. */
@@ -75,10 +76,21 @@ export interface PendingTransfer {
   fail(error?: unknown): void;
 }
 
+/** An upload the test finishes itself (upload "manual"). */
+export interface PendingUpload {
+  url: string;
+  filePath: string;
+  fileName: string;
+  /** Sends the file to the address and reports the server's answer. */
+  finish(): Promise<void>;
+  fail(error?: unknown): void;
+}
+
 export interface FakeDevice {
   readonly settings: FakeDeviceSettings;
   readonly calls: DeviceCall[];
   readonly transfers: PendingTransfer[];
+  readonly uploads: PendingUpload[];
   /** What the hardware back button reaches; a test presses it with `pressBack`. */
   readonly backListeners: (() => void)[];
   has(plugin: PluginName): boolean;
@@ -91,6 +103,7 @@ export function createFakeDevice(settings: FakeDeviceSettings, calls: DeviceCall
     settings,
     calls,
     transfers: [],
+    uploads: [],
     backListeners: [],
     has: (plugin) => plugins.includes(plugin),
     record(plugin, method, ...args) {
@@ -144,6 +157,11 @@ exposeForTests('$mvDevice', {
   pressBack,
   transfer: (i = -1) => {
     const list = fakeDevice()?.transfers ?? [];
+    return list[i < 0 ? list.length + i : i];
+  },
+  /** The waiting uploads in the order they started: __mvTestHooks.$mvDevice.upload(2).finish(). */
+  upload: (i = -1) => {
+    const list = fakeDevice()?.uploads ?? [];
     return list[i < 0 ? list.length + i : i];
   },
 });

@@ -189,10 +189,41 @@ export function fakeFiles(fake: FakeDevice): DeviceFiles {
     },
     async upload(url, filePath, o) {
       rec('FileTransfer', 'uploadFile', { url, path: filePath, ...o });
-      if (s.upload?.fail !== undefined) throw s.upload.fail;
-      return { responseCode: s.upload?.responseCode ?? 200, response: s.upload?.response ?? '', bytesSent: 1 };
+      const u = s.upload;
+      if (u === 'manual') return manualUpload(fake, url, filePath, o);
+      if (u?.fail !== undefined) throw u.fail;
+      return { responseCode: u?.responseCode ?? 200, response: u?.response ?? '', bytesSent: 1 };
     },
   };
+}
+
+// A 1 × 1 picture, sent as the file of a manual upload.
+const SMALL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+
+/** An upload that waits until the test finishes it (a real multipart POST) or fails it. */
+function manualUpload(fake: FakeDevice, url: string, filePath: string, o: UploadOptions): Promise<UploadResult> {
+  return new Promise<UploadResult>((resolve, reject) => {
+    fake.uploads.push({
+      url,
+      filePath,
+      fileName: o.fileName,
+      async finish() {
+        const bytes = Uint8Array.from(atob(SMALL_PNG), (c) => c.charCodeAt(0));
+        const form = new FormData();
+        for (const [k, v] of Object.entries(o.params ?? {})) form.append(k, String(v));
+        form.append(o.fileKey, new Blob([bytes], { type: 'image/png' }), o.fileName);
+        try {
+          const res = await fetch(url, { method: 'POST', body: form, credentials: 'include' });
+          const response = await res.text();
+          if (res.ok) resolve({ responseCode: res.status, response, bytesSent: bytes.length });
+          else reject({ code: 3, http_status: res.status, body: response });
+        } catch (e) {
+          reject(e);
+        }
+      },
+      fail: (error = { code: 3, source: filePath }) => reject(error),
+    });
+  });
 }
 
 const fakes = new WeakMap<FakeDevice, DeviceFiles>();

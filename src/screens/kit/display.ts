@@ -59,6 +59,11 @@ export const dateTimeOrText: Display = { kind: 'dateTimeOrText' };
 
 const ISO_DATE_TIME = ISO_TEXT;
 
+/** A number with exactly two decimals (grouped by thousands); nothing when missing. */
+export const twoDecimals: Display = { kind: 'money' };
+/** A time as "yyyy-MM-dd HH:mm". */
+export const minutes: Display = { kind: 'dateTime' };
+
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 const pad = (n: number) => String(n).padStart(2, '0');
 

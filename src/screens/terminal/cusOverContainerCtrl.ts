@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('cusOverContainerCtrl', () => ({}));
+import { PORT_WATCH, portWatchList } from '../kit/portWatch/portWatch';
+
+app.controller('cusOverContainerCtrl', portWatchList(PORT_WATCH.cusOverContainer));

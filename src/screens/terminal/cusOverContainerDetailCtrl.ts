@@ -1,2 +1,5 @@
 import { app } from '@/common/app';
-app.controller('cusOverContainerDetailCtrl', () => ({}));
+import { PORT_WATCH, portWatchDetail } from '../kit/portWatch/portWatch';
+
+// The YARD rows are those the list loaded.
+app.controller('cusOverContainerDetailCtrl', portWatchDetail(PORT_WATCH.cusOverContainer));

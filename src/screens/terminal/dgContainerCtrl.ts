@@ -1,2 +1,4 @@
 import { app } from '@/common/app';
-app.controller('dgContainerCtrl', () => ({}));
+import { PORT_WATCH, portWatchList } from '../kit/portWatch/portWatch';
+
+app.controller('dgContainerCtrl', portWatchList(PORT_WATCH.dgContainer));

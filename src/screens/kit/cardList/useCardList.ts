@@ -51,6 +51,8 @@ export interface CardListConfig {
   /** A failed page leaves `hasNextPage` as it was (the view asks again only when the user scrolls). */
   keepNextOnFail?: boolean;
   overlay?: OverlayRule;
+  /** An answer without success or without its rows key empties the list (a failed request leaves it). */
+  emptyOnRefusal?: boolean;
   /** A later page that fails keeps the end-of-list loader (to be tried again by scrolling). */
   keepNextOnFailure?: boolean;
   /** An answer without success offers no further page, whatever the other flag rules say. */
@@ -109,8 +111,8 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
 
   const overlayRule = cfg.overlay ?? 'first';
 
-  async function ask(kind: 'first' | 'next' | 'refresh') {
-    const withOverlay = kind === 'first' ? overlayRule !== 'never' : kind === 'next' && overlayRule === 'always';
+  async function ask(kind: 'first' | 'next' | 'refresh', overlay?: boolean) {
+    const withOverlay = overlay ?? (kind === 'first' ? overlayRule !== 'never' : kind === 'next' && overlayRule === 'always');
     const record = cfg.request ? cfg.request(state.page + 1) : (cfg.query?.() ?? {});
     if (typeof record === 'string') {
       endLoads();
@@ -156,6 +158,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
       return;
     }
     state.page = page - 1;
+    if (cfg.emptyOnRefusal && answer.status !== 'error') state.rows = [];
     if (cfg.noSuccessEndsList && answer.status === 'fail') state.hasNextPage = false;
     else if (cfg.keepNextOnFailure && page > 1) state.paused = true;
     else if (!cfg.keepNextOnFail) state.hasNextPage = false;
@@ -171,14 +174,14 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     }
   }
 
-  /** A new query from page 1, under the overlay. */
-  function queryFirst() {
+  /** A new query from page 1, under the overlay (unless `overlay` says otherwise for this call). */
+  function queryFirst(opts: { overlay?: boolean } = {}) {
     supersede();
     state.page = 0;
     state.paused = false;
     if (!cfg.keepRowsUntilAnswer) state.rows = [];
     if (!cfg.keepNextUntilAnswer) state.hasNextPage = false;
-    return ask('first');
+    return ask('first', opts.overlay);
   }
 
   /** The next page, asked by the infinite scroll. */

@@ -30,11 +30,11 @@ function picks(screen: string, ...list: ['start' | 'end', string][]) {
 }
 
 describe('the rule table', () => {
-  it('holds the twelve screens once each, with their subsystems', () => {
+  it('holds the thirteen screens once each, with their subsystems', () => {
     expect(DATE_RULES.map((r) => `${r.subsystem}:${r.screen}`)).toEqual([
       '5:obsCarEnterYard', '5:obsMancarEntry', '6:vesselJobHistory', '6:vesselJobHistoryVR', '6:vwObsFvesselQuery',
       '6:wharfGroupExitPreBox', '8:wharfGroupDailyPaper', '8:wharfGroupDataSource', '8:wharfGroupShipDailyPaper',
-      '10:viewDataSource', '10:viewDatasourcecount', '10:yptYardProduction',
+      '10:viewDataSource', '10:viewDatasourcecount', '10:yptYardProduction', '10:emContainerTrans',
     ]);
   });
 });

@@ -148,6 +148,8 @@ export const DATE_RULES: readonly DateRule[] = [
     columns: [{ property: 'workdateB', column: 'WORKDATE_B', type: 'S', operation: 'EQ', startValue: 'start', endValue: 'end' }],
     required: [terminal],
   },
+  // One day box, empty until picked; the screen asks again whenever the day changes.
+  { screen: 'emContainerTrans', subsystem: 10, start: '', end: null, queryStart: 'toQuery', columns: [], required: [terminal, { filter: 'start', message: '请选择时间！' }] },
 ];
 
 /** The rule of a screen; a screen without one is a fault of the caller. */
