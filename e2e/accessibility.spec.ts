@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { fence, openLoggedIn } from './app';
+import { fence, openApp } from './app';
 import { ALL_STATES, WITHOUT_SCREEN } from './stateTable';
 
 // Every built screen, logged in with every permit, passes the WCAG 2 A/AA rules of the accessibility checker.
@@ -59,6 +59,20 @@ const OPENED_WITH: Record<string, Record<string, unknown>> = {
   },
 };
 
+/** Signs in as the user with every permit and stores the user record, as the home screen does. */
+async function signIn(page: Page) {
+  await openApp(page, 'wharfGroupManage');
+  await page.evaluate(async () => {
+    const h = (window as any).__mvTestHooks;
+    await h.$mvLogin.login('ADMIN', 'Tarvo@123');
+    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
+    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
+  });
+}
+
+// The login screen signs out on entry, so it comes last.
+const STATES = [...ALL_STATES.filter((s) => s !== 'login' && !WITHOUT_SCREEN.includes(s)), 'login'];
+
 /** Opens the state (with its record or by address) and waits until its page is the only one and has settled. */
 async function open(page: Page, state: string) {
   await page.evaluate(
@@ -89,11 +103,10 @@ const bare = (page: Page) =>
 
 test('every built screen passes the WCAG 2 A/AA rules', async ({ page }) => {
   test.setTimeout(240_000);
-  await openLoggedIn(page, 'ADMIN');
+  await signIn(page);
   const found: Record<string, string[]> = {};
   const landed: string[] = [];
-  for (const state of ALL_STATES) {
-    if (WITHOUT_SCREEN.includes(state)) continue;
+  for (const state of STATES) {
     await open(page, state);
     if (PLACEHOLDERS.has(state)) {
       if (await bare(page)) continue;
