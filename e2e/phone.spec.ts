@@ -187,7 +187,7 @@ test.describe('a short screen', () => {
     await expect(screen.locator('.mv-bill-box')).toHaveCount(5);
     await overlayGone(page);
     // The one card look keeps the warning colour of a waiting release text.
-    await expect(screen.locator('.mv-bill-box__release.is-waiting').first()).toHaveCSS('color', 'rgb(242, 145, 0)');
+    await expect(screen.locator('.mv-bill-box__release.is-waiting').first()).toHaveCSS('color', 'rgb(171, 102, 0)');
     const body = screen.locator('.mv-page__body');
     await body.evaluate((el) => el.scrollTo({ top: 260 }));
     await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(260);

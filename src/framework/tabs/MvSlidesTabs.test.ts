@@ -71,6 +71,18 @@ describe('mv-slides-tabs', () => {
     w.unmount();
   });
 
+  it.each(['Enter', ' '])('a keyboard reaches every head and "%s" on one goes to its slide', async (key) => {
+    vi.useFakeTimers();
+    const { w, index, changes } = await mountSlides();
+    expect(titles(w).map((t) => t.attributes('tabindex'))).toEqual(['0', '0', '0']);
+    expect(w.findAll('.mv-slide').map((s) => s.attributes('tabindex'))).toEqual(['0', '0', '0']);
+    await titles(w)[1]!.trigger('keydown', { key });
+    expect(index.value).toBe(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(changes).toEqual([1]);
+    w.unmount();
+  });
+
   it('follows the bound index', async () => {
     const { w, index } = await mountSlides();
     index.value = 1;

@@ -1,0 +1,122 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { fence, openApp } from './app';
+import { ALL_STATES, WITHOUT_SCREEN } from './stateTable';
+
+// Every built screen, logged in with every permit, passes the WCAG 2 A/AA rules of the accessibility checker.
+// The start page defines an empty title and a viewport without user scaling, so those two rules are left out.
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const LEFT_OUT = ['document-title', 'meta-viewport'];
+
+/**
+ * States whose page is still only the title bar (or nothing). Such a page is opened too: once it shows more
+ * than the bar it is checked like any other, and the test notes that it can leave this table.
+ */
+const PLACEHOLDERS = new Set(
+  `
+wharfGroupSubscribe obsCarEnterYard obsMancarEntry wharfGroupBigGoods wharfGroupBigGoodsInfo wharfGroupCustomsElectronic
+wharfGroupCustomsElectronicAdd wharfGroupCustomsElectronicInfo wharfGroupVGMAdd wharfGroupVGMInput
+FvesselInfoList fvesselQueryInfoList shipPrematchHistoryList shipPrematchList vesselInfoDetail vesselInfockbxDetail
+vwObsTvesselInfoList vwObsTvesselckbxList
+vwImorexDcAll wharfGroupDailyPaper wharfGroupDailyPaperInfo wharfGroupDataSource wharfGroupDataSourceInfo
+wharfGroupExitTakeBack1 wharfGroupExitTakeBack1Info wharfGroupExitTakeBackShip wharfGroupExportRelease
+wharfGroupExportReleaseInfo wharfGroupImportTyard wharfGroupImportTyardInfo wharfGroupImportedEmptyBox
+wharfGroupImportedEmptyBoxInfo wharfGroupShipDailyPaper wharfGroupShipDailyPaperInfo wharfGroupShipEmptyBox
+wharfGroupTyardImorex wharfGroupTyardImorexInfo
+containerStuffing containerStuffingInfo obsCarframeRecords obsCarframeRecordsInfo obsDriverDoc obsDriverDocInfo
+obsTractorDockerWeigh obsTractorDockerWeighInfo obsTractorRecords obsTractorRecordsInfo obsTruckData trailerObsGis
+viewTraGetIn viewTraGetInDetail vwObsTractorAmt vwObsTractorAmtDetail vwTjfPrepayAll vwTjfPrepayAllDetail
+vwTraFrightExport vwTraFrightImport vwTraFrightJsExport vwTraFrightJsImport vwTraFrightJsTZ vwTraFrightMonths
+vwTraFrightMonthsCgjdsjjc vwTraFrightMonthsCktkff vwTraFrightMonthsCkygf vwTraFrightMonthsGbczf
+vwTraFrightMonthsJktkff vwTraFrightMonthsJsztjf vwTraFrightMonthsKxdcf vwTraFrightMonthsNmgwf vwTraFrightMonthsNmmtf
+vwTraFrightMonthsWdwjjf wharfGroupFleetCost wharfGroupFleetCostInfo wharfGroupGIS wharfGroupViolationRecord
+wharfGroupViolationRecordInfo
+cusOverContainer cusOverContainerDetail dgContainer dgContainerDetail emContainerTrans emContainerTransDetail
+equipCheck equipCheckDetail equipCheckUpload imageShow shipDynamic shipDynamicDetail shipInfoDetail viewDataSource
+viewDatasourcecount viewDatasourcecountInfo yptYardProduction yptYardProductionInfo
+`
+    .trim()
+    .split(/\s+/),
+);
+
+const BOX = 'TGHU2406167';
+const BILL = 'DFYY240100010';
+
+/** Records for states that take one, where a small one shows the screen filled; the others open by address. */
+const OPENED_WITH: Record<string, Record<string, unknown>> = {
+  wharfGroupSearchResult: { boxNumber: 'JSHY240300003', selected: '1' },
+  wharfGroupMyBox: { contno: 'DFSU7338626' },
+  boxDynamicTrackingInfo: { contno: 'DFSU7338626' },
+  wharfGroupSuitcase: { blno: 'hhhy240100001' },
+  wharfGroupCheckInfoDetailed: {
+    tcustpass: { blNo: BILL, containerId: BOX, dataSource: 'DACT', imorex: 'I', createDate: '2024-06-10 08:12:44' },
+  },
+  wharfGroupCheckGjfx: { tediRecGjfx: { vesselcn: '东方星海', contno: BOX, imorex: 'E', receivedate: '2024-06-10 08:12:44' } },
+  CustomsGreenDetail: {
+    item: { id: 1, blNo: 'HHHY241234567', status: 'N', yard: 'SGCT', vesselName: 'DONGFANG XINGHAI', voyageNo: '101E' },
+  },
+};
+
+/** Signs in as the user with every permit and stores the user record, as the home screen does. */
+async function signIn(page: Page) {
+  await openApp(page, 'wharfGroupManage');
+  await page.evaluate(async () => {
+    const h = (window as any).__mvTestHooks;
+    await h.$mvLogin.login('ADMIN', 'Tarvo@123');
+    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
+    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
+  });
+}
+
+// The login screen signs out on entry, so it comes last.
+const STATES = [...ALL_STATES.filter((s) => s !== 'login' && !WITHOUT_SCREEN.includes(s)), 'login'];
+
+/** Opens the state (with its record or by address) and waits until its page is the only one and has settled. */
+async function open(page: Page, state: string) {
+  await page.evaluate(
+    async ([s, params]) => {
+      const old = document.querySelector('#app .mv-page') as (HTMLElement & { __seen?: boolean }) | null;
+      if (old) old.__seen = true;
+      if (params) await (window as any).__mvTestHooks.$state.go(s, params);
+      else location.hash = '#/' + s;
+    },
+    [state, OPENED_WITH[state]] as const,
+  );
+  await page.waitForFunction((s) => {
+    const pages = document.querySelectorAll<HTMLElement & { __seen?: boolean }>('#app .mv-page');
+    return (window as any).__mvTestHooks.$state?.current?.state === s && pages.length === 1 && !pages[0].__seen;
+  }, state);
+  await fence(page);
+  await expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
+}
+
+/** A page that holds nothing but its title bar. */
+const bare = (page: Page) =>
+  page.evaluate(() => {
+    const p = document.querySelector('#app .mv-page')!;
+    const body = p.querySelector(':scope > .mv-page__body');
+    const onlyBar = p.children.length === 2 && !!p.querySelector(':scope > .van-nav-bar, :scope > div > .van-nav-bar');
+    return p.children.length === 0 || (onlyBar && !!body && body.childElementCount === 0 && !body.textContent?.trim());
+  });
+
+test('every built screen passes the WCAG 2 A/AA rules', async ({ page }) => {
+  test.setTimeout(240_000);
+  await signIn(page);
+  const found: Record<string, string[]> = {};
+  const landed: string[] = [];
+  for (const state of STATES) {
+    await open(page, state);
+    if (PLACEHOLDERS.has(state)) {
+      if (await bare(page)) continue;
+      landed.push(state);
+    }
+    const { violations } = await new AxeBuilder({ page }).withTags(TAGS).disableRules(LEFT_OUT).analyze();
+    if (violations.length) {
+      found[state] = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    }
+  }
+  if (landed.length) test.info().annotations.push({ type: 'built, still listed as placeholders', description: landed.join(' ') });
+  expect(found).toEqual({});
+});
