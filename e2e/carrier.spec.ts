@@ -162,6 +162,30 @@ test.describe('wharfGroupShipTask', () => {
   });
 });
 
+test('an export row opens its statistics titled "预配清单" with exactly its pre-stow list asked for that visit', async ({ page, standin }) => {
+  await openAs(page, standin, 'SO01', 'wharfGroupShipTask', '/vwObsTvesselInfo/myquery');
+  const g = grid(page);
+  const kinds = await cells(g, 'imorex').allTextContents();
+  const at = kinds.indexOf('出口');
+  expect(at).toBeGreaterThanOrEqual(0);
+  await cells(g, 'vessel').nth(at).click();
+  await standin.clear();
+  await detailButton(page).click();
+  await expect.poll(async () => (await current(page)).state).toBe('vwObsTvesselInfoList');
+  await expect(page.locator('.mv-page:visible .van-nav-bar__title')).toHaveText('预配清单');
+  const visit = (await current(page)).params.shipTask as { voyagecode: string; dataSource: string };
+  await fence(page);
+  const asked = (await sent(standin)).map(([p]) => p).filter((p) => p !== FENCE);
+  expect(asked).toEqual(['/customobsShipOper/customPreloadList']);
+  expect((await columnsOf(standin, '/customobsShipOper/customPreloadList'))[0]).toEqual([
+    { propertyName: 'vuserId', columnName: 'V_USER_ID', dataType: 'S', value: 'U10001', operation: 'EQ' },
+    { propertyName: 'vHuthCode', columnName: 'V_AUTH_CODE', dataType: 'S', value: 'SO', operation: 'EQ' },
+    { propertyName: 'voyagecode', columnName: 'VOYAGECODE', dataType: 'S', value: visit.voyagecode, operation: 'EQ' },
+    { propertyName: 'dataSource', columnName: 'DATA_SOURCE', dataType: 'S', value: visit.dataSource, operation: 'EQ' },
+    { propertyName: 'vlisttype', columnName: 'V_LISTTYPE', dataType: 'S', value: '预配清单', operation: 'EQ' },
+  ]);
+});
+
 // ---- the agency's vessel operations ----
 
 test.describe('vwObsTvessellagency', () => {
