@@ -85,20 +85,20 @@ interface ListSpec {
   owner?: string;
 }
 
-function carrierList(spec: ListSpec) {
+function carrierList(listKind: ListSpec) {
   registerEntity({
-    path: spec.path,
+    path: listKind.path,
     kind: 'custom',
     methods: ['GET'],
-    rowsKey: spec.rowsKey,
+    rowsKey: listKind.rowsKey,
     handle: (ctx: HandlerContext) => {
-      const table = ctx.table(spec.table);
+      const table = ctx.table(listKind.table);
       const record = decodeQueryRecord(ctx.query);
       record.searchColumns = record.searchColumns.map(readAsMeant);
       const fixed: Sql[] = [];
-      if (spec.owner) fixed.push({ sql: `"${table.byProp.get(spec.owner)!.column}" = ?`, params: [ctx.user?.userId ?? ''] });
+      if (listKind.owner) fixed.push({ sql: `"${table.byProp.get(listKind.owner)!.column}" = ?`, params: [ctx.user?.userId ?? ''] });
       const { total, rows } = runList(ctx.db, table, record, { fixed, defaultOrder: [{ column: 'id', desc: false }] });
-      return { ...OK, total, [spec.rowsKey]: rows };
+      return { ...OK, total, [listKind.rowsKey]: rows };
     },
   });
 }

@@ -19,19 +19,19 @@ export interface VisitList {
   fetch(): void;
 }
 
-export function useVisitList(spec: VisitListSpec, builders: VisitBuilders): VisitList {
-  const totals = spec.totals;
+export function useVisitList(listKind: VisitListSpec, builders: VisitBuilders): VisitList {
+  const totals = listKind.totals;
   const grid = useGridQuery<Record<string, unknown>>({
-    path: spec.path,
-    rowsKey: spec.rowsKey,
-    columns: () => spec.build(builders),
-    notFound: spec.notFound,
+    path: listKind.path,
+    rowsKey: listKind.rowsKey,
+    columns: () => listKind.build(builders),
+    notFound: listKind.notFound,
     ...(totals ? { finish: (rows: Record<string, unknown>[]) => withTotals(rows, totals) } : {}),
   });
   return {
-    key: spec.key,
-    title: spec.title,
-    columns: spec.columns,
+    key: listKind.key,
+    title: listKind.title,
+    columns: listKind.columns,
     rows: grid.rows as ShallowRef<Record<string, unknown>[]>,
     hasRows: () => grid.rows.value.length > 0,
     fetch() {
