@@ -300,11 +300,20 @@ async function answerEmptyBoxes(page) {
 async function countThenFetch(browser, baseURL) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+    // A start without a stored login forgets the last user's record: log in as the agency first.
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', extraHTTPHeaders: { 'x-standin-client': `bench-empty-${i}` } });
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('mv.user', JSON.stringify({ userId: 'U10002' })));
+    await page.addInitScript(() => (window.__mvTestHooks = {}));
     await answerEmptyBoxes(page);
-    await page.goto(`${baseURL}#/wharfGroupImportedEmptyBox`);
+    await page.goto(`${baseURL}#/${HOME}`);
+    await page.waitForFunction(() => !!window.__mvTestHooks?.$state, null, { timeout: WAIT_MS });
+    await page.evaluate(async () => {
+      const h = window.__mvTestHooks;
+      await h.$mvLogin.login('SA01', 'Tarvo@123');
+      const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
+      h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
+      await h.$state.go('wharfGroupImportedEmptyBox');
+    });
     await page.waitForFunction(() => document.querySelectorAll('.ag-row .ag-cell[col-id="vessel"]').length > 0, null, { timeout: WAIT_MS });
     await page.locator('.mv-vessel-voyage__vessel').click();
     const row = page.locator('.mv-associate .mv-associate__row', { hasText: PICKED_VESSEL }).first();
