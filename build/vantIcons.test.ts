@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ICONS } from './iconSet';
-import { iconBaseRules, iconRules } from './vantIcons';
+import { iconBaseRules, iconRules, iconSheet } from './vantIcons';
 
 function filesUnder(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -46,8 +46,36 @@ describe('the icon set', () => {
     expect(rules.length).toBeLessThan(vant.length / 10);
   });
 
-  it('points each name at its own file, relative to the style sheet', () => {
-    const css = iconRules('/m/svg', '/m/vant/es/icon', { arrow: 'chevron-right' });
-    expect(css).toContain('.van-icon-arrow:before{-webkit-mask-image:url("../../../svg/chevron-right.svg");mask-image:url("../../../svg/chevron-right.svg")}');
+  it('points each name at its square of the one sheet, relative to the style sheet', () => {
+    const css = iconRules('/m/.mv-icons/icons.svg', '/m/vant/es/icon', { arrow: 'chevron-right', 'arrow-left': 'chevron-left' });
+    expect(css).toContain('.van-icon-arrow:before{-webkit-mask-image:url("../../../.mv-icons/icons.svg#chevron-right");mask-image:url("../../../.mv-icons/icons.svg#chevron-right")}');
+    expect(css).toContain('.van-icon-arrow-left:before{-webkit-mask-image:url("../../../.mv-icons/icons.svg#chevron-left")');
+  });
+
+  it('puts every file once in the sheet, each in a square of its own that its view shows', () => {
+    const icon = (d: string) => `<svg xmlns="http://www.w3.org/2000/svg" id="x" viewBox="0 0 24 24"><path d="${d}" /></svg>`;
+    const files: Record<string, string> = { a: icon('M1'), b: icon('M2'), c: icon('M3') };
+    const names = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`n${i}`, 'abc'[i % 3]]));
+    const sheet = iconSheet((f) => files[f], names);
+    const views = [...sheet.matchAll(/<view id="(\w+)" viewBox="(\d+) (\d+) 24 24"\/><svg x="(\d+)" y="(\d+)" width="24" height="24" viewBox="0 0 24 24"><path d="(M\d)" \/><\/svg>/g)];
+    expect(views.map((v) => v[1])).toEqual(['a', 'b', 'c']);
+    for (const [, id, vx, vy, x, y, d] of views) {
+      expect([vx, vy]).toEqual([x, y]);
+      expect(files[id]).toContain(d);
+    }
+    expect(new Set(views.map((v) => `${v[2]},${v[3]}`)).size).toBe(3);
+    expect(sheet.startsWith('<svg xmlns="http://www.w3.org/2000/svg">')).toBe(true);
+  });
+
+  it('lays a full sheet out in rows without overlap', () => {
+    const many = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`n${i}`, `f${i}`]));
+    const sheet = iconSheet(() => '<svg viewBox="0 0 24 24"><path d="M0"/></svg>', many);
+    const squares = [...sheet.matchAll(/<view id="f\d+" viewBox="(\d+) (\d+) 24 24"/g)].map((m) => [+m[1], +m[2]]);
+    expect(squares).toHaveLength(40);
+    for (let i = 0; i < squares.length; i++)
+      for (let j = i + 1; j < squares.length; j++) {
+        const [a, b] = [squares[i], squares[j]];
+        expect(Math.abs(a[0] - b[0]) >= 24 || Math.abs(a[1] - b[1]) >= 24).toBe(true);
+      }
   });
 });

@@ -1,15 +1,19 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
 import { ICONS } from './iconSet.ts';
 
 // Vant draws its icons with one font of several hundred glyphs, inlined into the style sheet. Here its
-// icon style sheet is replaced: the same `.van-icon` box, each glyph a mask over the text colour, drawn
-// from its own small SVG file that is fetched only when an icon of that name is shown.
+// icon style sheet is replaced: the same `.van-icon` box, each glyph a mask over the text colour, cut out
+// of one SVG sheet of every icon the app names. One sheet, not a file per icon: the browser builds a
+// document for every SVG image it loads, and a dozen of them held up the first frame of the home screen.
 
 const require = createRequire(import.meta.url);
 const VANT_ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/;
+/** Room per icon in the sheet: wider than the 24-unit icons, so no neighbour bleeds into a scaled one. */
+const PITCH = 32;
+const PER_ROW = 16;
 
 /** Vant's icon rules without the font and its glyph table. */
 export function iconBaseRules(vantCss: string): string {
@@ -19,31 +23,59 @@ export function iconBaseRules(vantCss: string): string {
     .replace(/font:[^;}]*vant-icon[^;}]*;?/g, '');
 }
 
-/** One rule per icon name, pointing at its SVG file (relative to the style sheet at `fromDir`). */
-export function iconRules(svgDir: string, fromDir: string, icons: Readonly<Record<string, string>> = ICONS): string {
+/**
+ * The sheet: every icon file once, each in its own square with a `<view>` of the file's name that shows
+ * just that square (`icons.svg#magnify`).
+ */
+export function iconSheet(readIcon: (file: string) => string, icons: Readonly<Record<string, string>> = ICONS): string {
+  const files = [...new Set(Object.values(icons))];
+  const tiles = files.map((file, i) => {
+    const x = (i % PER_ROW) * PITCH;
+    const y = Math.floor(i / PER_ROW) * PITCH;
+    const svg = readIcon(file);
+    const viewBox = /viewBox="([^"]*)"/.exec(svg)?.[1] ?? '0 0 24 24';
+    const inner = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '').trim();
+    return `<view id="${file}" viewBox="${x} ${y} 24 24"/><svg x="${x}" y="${y}" width="24" height="24" viewBox="${viewBox}">${inner}</svg>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg">${tiles.join('')}</svg>`;
+}
+
+/** One rule per icon name, pointing at its square of the sheet (relative to the style sheet at `fromDir`). */
+export function iconRules(sheetFile: string, fromDir: string, icons: Readonly<Record<string, string>> = ICONS): string {
+  const sheet = relative(fromDir, sheetFile).split('\\').join('/');
   const base =
     '.van-icon{font-size:inherit;line-height:1}' +
     '.van-icon:before{content:"";width:1em;height:1em;background-color:currentColor;' +
     '-webkit-mask:no-repeat center/100% 100%;mask:no-repeat center/100% 100%}';
   const rules = Object.entries(icons).map(([name, file]) => {
-    const url = relative(fromDir, join(svgDir, `${file}.svg`)).split('\\').join('/');
+    const url = `${sheet}#${file}`;
     return `.van-icon-${name}:before{-webkit-mask-image:url("${url}");mask-image:url("${url}")}`;
   });
   return base + rules.join('');
 }
 
+const SHEET_DIR = join('node_modules', '.mv-icons');
+
 export function vantIcons(): Plugin {
   const svgDir = join(dirname(require.resolve('@mdi/svg/package.json')), 'svg');
+  let sheetFile = '';
   return {
     name: 'mv-vant-icons',
     enforce: 'pre',
+    configResolved(config) {
+      // The sheet is written where the style sheet's url() can find it, once per build or dev server.
+      const dir = join(config.root, SHEET_DIR);
+      mkdirSync(dir, { recursive: true });
+      sheetFile = join(dir, 'icons.svg');
+      writeFileSync(sheetFile, iconSheet((file) => readFileSync(join(svgDir, `${file}.svg`), 'utf8')));
+    },
     load(id) {
       const file = id.split('?')[0];
       if (!VANT_ICON_CSS.test(file)) return null;
-      return iconBaseRules(readFileSync(file, 'utf8')) + iconRules(svgDir, dirname(file));
+      return iconBaseRules(readFileSync(file, 'utf8')) + iconRules(sheetFile, dirname(file));
     },
   };
 }
 
-/** Keeps the icon files out of the style sheet: each is its own file, fetched when shown. */
-export const keepIconFiles = (file: string): false | undefined => (/[\\/]@mdi[\\/]svg[\\/]/.test(file) ? false : undefined);
+/** Keeps the icon sheet out of the style sheet: it is its own file, fetched when an icon is first shown. */
+export const keepIconFiles = (file: string): false | undefined => (/[\\/]\.mv-icons[\\/]/.test(file) ? false : undefined);

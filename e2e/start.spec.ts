@@ -6,7 +6,7 @@ test('an unknown address opens the home screen', async ({ page }) => {
   await expect(page.locator('.van-nav-bar__title')).toHaveText('Tarvo集装箱码头集团网上营业厅');
 });
 
-test('the home screen draws its icons from small files of its own build, and fetches nothing from another host', async ({ page, baseURL }) => {
+test('the home screen draws its icons from the icon sheet of its own build, and fetches nothing from another host', async ({ page, baseURL }) => {
   const elsewhere: string[] = [];
   page.on('request', (r) => {
     if (!r.url().startsWith(baseURL!)) elsewhere.push(r.url());
@@ -21,11 +21,11 @@ test('the home screen draws its icons from small files of its own build, and fet
   });
   expect(drawn.width).toBeGreaterThan(10);
   expect(drawn.height).toBeGreaterThan(10);
-  const file = /url\("?([^")]+\.svg)"?\)/.exec(drawn.mask)?.[1];
+  const [, file, square] = /url\("?([^")#]+\.svg)#([\w-]+)"?\)/.exec(drawn.mask) ?? [];
   expect(file).toBeTruthy();
   const res = await page.request.get(new URL(file!, page.url()).href);
   expect(res.ok()).toBe(true);
-  expect(await res.text()).toContain('<svg');
+  expect(await res.text()).toContain(`<view id="${square}"`);
   await expect(page.locator('.home-tile__label').first()).toBeVisible();
   expect(elsewhere).toEqual([]);
 });
@@ -35,5 +35,5 @@ test('a lazily fetched screen opened by address as the first screen shows its pa
   await expect(page.locator('.van-nav-bar__title')).toHaveText('历史箱号');
   const arrow = page.locator('.van-nav-bar__arrow');
   await expect(arrow).toBeVisible();
-  expect(await arrow.evaluate((el) => getComputedStyle(el, '::before').maskImage)).toMatch(/chevron-left[^"]*\.svg/);
+  expect(await arrow.evaluate((el) => getComputedStyle(el, '::before').maskImage)).toMatch(/\.svg#chevron-left"?\)/);
 });
