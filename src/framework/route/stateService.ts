@@ -23,11 +23,33 @@ interface StateMeta {
 }
 
 const definitions = new Map<string, StateDefinition>();
+/**
+ * Route records of declared states not yet handed to the router. Parsing every path of the state table
+ * held up the first screen, so a state's route is added when it is first opened by name; an address the
+ * router does not know adds them all and is tried once more.
+ */
+const unrouted = new Map<string, RouteRecordRaw>();
 
 export const router: Router = createRouter({
   history: createWebHashHistory(),
-  routes: [{ path: '/:unknown(.*)*', redirect: () => '/' + config.entryPage }],
+  routes: [
+    {
+      path: '/:unknown(.*)*',
+      redirect: (to) => {
+        if (!unrouted.size) return '/' + config.entryPage;
+        for (const name of [...unrouted.keys()]) route(name);
+        return { path: to.path, query: to.query, hash: to.hash };
+      },
+    },
+  ],
 });
+
+function route(name: string) {
+  const record = unrouted.get(name);
+  if (!record) return;
+  unrouted.delete(name);
+  router.addRoute(record);
+}
 
 function pageOf(def: StateDefinition): () => Promise<Component> {
   return async () => {
@@ -52,7 +74,9 @@ function declare(name: string, def: StateDefinition) {
   const record: RouteRecordRaw = def.abstract
     ? { path: def.url, name, redirect: '/' + config.entryPage, meta: { ...meta } }
     : { path: def.url, name, component: pageOf(def), meta: { ...meta } };
-  router.addRoute(record);
+  unrouted.set(name, record);
+  // The first screen is opened by address: its route is there from the start.
+  if (name === config.entryPage) route(name);
 }
 
 app.useStateDeclarer(declare);
@@ -64,6 +88,7 @@ app.useStateDeclarer(declare);
 export function addStateRecord(name: string, def: StateDefinition, record: RouteRecordRaw, parent?: string): boolean {
   if (definitions.has(name)) return false;
   definitions.set(name, def);
+  if (parent) route(parent);
   if (parent) router.addRoute(parent, record);
   else router.addRoute(record);
   return true;
@@ -118,6 +143,7 @@ export const $state = {
       const v = params && Object.prototype.hasOwnProperty.call(params, k) ? params[k] : undefined;
       passed[k] = v === undefined ? null : v;
     }
+    route(name);
     const viewKey = newViewKey(passed);
     const failure = await router.push({ name, state: { viewKey }, force: true });
     if (failure) forgetParams(viewKey);
@@ -135,6 +161,7 @@ export const $state = {
   clearCache,
   clearHistory,
   href(name: string) {
+    route(name);
     return router.resolve({ name }).href;
   },
 };
