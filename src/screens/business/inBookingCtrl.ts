@@ -35,11 +35,7 @@ const controller = statusTabsScreen<Appointment>({
   texts: { fail: '无相关数据！', noRows: '' },
   card: {
     head: 'containerNo',
-    lines: [
-      VESSEL_VOYAGE_LINE,
-      BOX_KIND_LINE,
-      TERMINAL_LINE,
-    ],
+    lines: [VESSEL_VOYAGE_LINE, BOX_KIND_LINE, TERMINAL_LINE],
   },
   status: (r) => String(statusFilter(r.status) ?? ''),
   detail: { state: 'inBookingDetail', param: 'item' },

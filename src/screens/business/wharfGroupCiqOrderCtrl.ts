@@ -47,12 +47,7 @@ const controller = statusTabsScreen<CiqOrder>({
   slides: { S: ['S'], A: ['A', 'O'], R: ['R'] },
   card: {
     head: 'blNo',
-    lines: [
-      BOX_LINE,
-      VESSEL_VOYAGE_LINE,
-      TERMINAL_LINE,
-      BOX_KIND_LINE,
-    ],
+    lines: [BOX_LINE, VESSEL_VOYAGE_LINE, TERMINAL_LINE, BOX_KIND_LINE],
   },
   status: (r) => show(r.status, statusList),
   detail: { state: 'wharfGroupCiqOrderInfo', param: 'obsCiqOrder' },

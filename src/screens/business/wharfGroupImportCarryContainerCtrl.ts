@@ -41,12 +41,7 @@ const controller = statusTabsScreen<ImportCarryContainer>({
   slides: 'all',
   card: {
     head: 'blNo',
-    lines: [
-      BOX_LINE,
-      VESSEL_VOYAGE_LINE,
-      BOX_KIND_LINE,
-      TERMINAL_LINE,
-    ],
+    lines: [BOX_LINE, VESSEL_VOYAGE_LINE, BOX_KIND_LINE, TERMINAL_LINE],
   },
   status: (_r, tab) => tab.title,
   detail: { state: 'wharfGroupImportCarryContainerInfo', param: 'ImportCarryContainer' },
