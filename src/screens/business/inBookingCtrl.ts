@@ -1,11 +1,8 @@
-import { reactive } from 'vue';
 import { app } from '@/common/app';
 import { statusFilter } from '@/filters/codeFilters';
-import { dict, joined } from '../kit/display';
-import { alwaysColumn, column } from '../kit/query';
-import { lookupQuery, typedColumn } from '../kit/vesselVoyageLookup/vesselVoyageLookup';
-import { listQuery, userNameOrLogin, watchFilters } from '../kit/statusTabs/statusTabs';
-import { usePerTabLists } from '../kit/statusTabs/usePerTabLists';
+import { APPROVAL_TABS_DONE_SECOND } from '../kit/statusTabs/statusTabs';
+import { VESSEL_VOYAGE_LINE, BOX_KIND_LINE, TERMINAL_LINE } from '../kit/statusTabs/statusLines';
+import { statusTabsScreen } from '../kit/statusTabs/statusTabsScreen';
 
 // The user's entry appointments by status, newest first.
 
@@ -26,55 +23,23 @@ export interface Appointment {
   submitDate?: string;
 }
 
-function controller() {
-  const search = reactive({ yard: '', vessel: null as string | null, voyage: null as string | null });
-
-  const getParam = (code: string) => {
-    const user = userNameOrLogin(true);
-    if (typeof user === 'string') return user;
-    return {
-      ...listQuery(
-        column('yard', 'YARD', 'S', 'EQ', search.yard),
-        column('vesselName', 'VESSEL_NAME', 'S', 'EQ', search.vessel),
-        column('voyageNo', 'VOYAGE_NO', 'S', 'EQ', search.voyage),
-        alwaysColumn('creator', 'CREATOR', 'S', 'EQ', user.name),
-        alwaysColumn('status', 'STATUS', 'S', 'EQ', code),
-      ),
-      orderColumns: [{ propertyName: 'createTime', sortDirection: 'desc' as const, sortOrder: 1 }],
-    };
-  };
-  const queryVesselParams = (typed: string) =>
-    lookupQuery(typedColumn('vessel', 'VESSEL', 'LIKE', typed), column('voyage', 'VOYAGE', 'S', 'EQ', search.voyage));
-  // Nothing typed: only the chosen vessel is sent.
-  const queryVoyageParams = (typed: string) =>
-    lookupQuery(column('voyage', 'VOYAGE', 'S', 'LIKE', typed), column('vessel', 'VESSEL', 'S', 'EQ', search.vessel));
-
-  const screen = usePerTabLists<Appointment>({
-    tabs: [
-      { code: 'S', title: '已提交' },
-      { code: 'O', title: '已完成' },
-      { code: 'A', title: '已审批' },
-      { code: 'R', title: '已拒绝' },
-    ],
-    path: '/obsAdvancedEnter/query',
-    rowsKey: 'obsAdvancedEnters',
-    query: getParam,
-    texts: { fail: '无相关数据！', noRows: '' },
-    card: {
-      head: 'containerNo',
-      lines: [
-        { label: '船名/航次', value: (r) => joined(r, 'vesselName', 'voyageNo') },
-        { label: '箱型/尺寸', value: (r) => joined(r, 'containerType', 'containerSize') },
-        { label: '码头', value: 'yard', display: dict('YARD') },
-      ],
-    },
-    status: (r) => String(statusFilter(r.status) ?? ''),
-    detail: { state: 'inBookingDetail', param: 'item' },
-  });
-  watchFilters({ terminal: () => search.yard, vessel: () => search.vessel, voyage: () => search.voyage }, 'every', () => void screen.toQuery());
-
-  return { ...screen, search, getParam, queryVesselParams, queryVoyageParams };
-}
+const controller = statusTabsScreen<Appointment>({
+  screen: 'inBooking',
+  list: 'perTab',
+  tabs: APPROVAL_TABS_DONE_SECOND,
+  path: '/obsAdvancedEnter/query',
+  rowsKey: 'obsAdvancedEnters',
+  columns: ['terminal', 'vessel', 'voyage', 'creator', 'status'],
+  orderColumns: [{ propertyName: 'createTime', sortDirection: 'desc', sortOrder: 1 }],
+  filterRule: 'every',
+  texts: { fail: '无相关数据！', noRows: '' },
+  card: {
+    head: 'containerNo',
+    lines: [VESSEL_VOYAGE_LINE, BOX_KIND_LINE, TERMINAL_LINE],
+  },
+  status: (r) => String(statusFilter(r.status) ?? ''),
+  detail: { state: 'inBookingDetail', param: 'item' },
+});
 
 export type Scope = ReturnType<typeof controller>;
 app.controller('inBookingCtrl', controller);

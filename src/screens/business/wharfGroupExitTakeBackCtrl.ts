@@ -1,12 +1,9 @@
-import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { OFFLINE_MESSAGE } from '@/framework/http';
-import { codes, dict, joined, show } from '../kit/display';
-import { alwaysColumn, column } from '../kit/query';
-import { lookupQuery, typedColumn } from '../kit/vesselVoyageLookup/vesselVoyageLookup';
-import { NOT_FOUND, QUERY_FAILED } from '../kit/cardScreen/cardScreen';
-import { listQuery, userNameOrLogin, watchFilters } from '../kit/statusTabs/statusTabs';
-import { useSharedStatusList } from '../kit/statusTabs/useSharedStatusList';
+import { codes, joined, show } from '../kit/display';
+import { NOT_FOUND } from '../kit/cardScreen/cardScreen';
+import { APPROVAL_TABS } from '../kit/statusTabs/statusTabs';
+import { BOX_LINE, BOX_KIND_LINE, TERMINAL_LINE } from '../kit/statusTabs/statusLines';
+import { statusTabsScreen } from '../kit/statusTabs/statusTabsScreen';
 
 // The user's export shut-out full-box exits, one status at a time; every slide shows the whole list.
 
@@ -36,59 +33,31 @@ export const approvalStatus = codes([
   { key: 'O', value: '已完成' },
 ]);
 
-function controller() {
-  const search = reactive({ tyardDate: '', vesselData: null as string | null, voyageData: null as string | null });
-
-  const getParam = (status: string) => {
-    const user = userNameOrLogin(false);
-    if (typeof user === 'string') return user;
-    return listQuery(
-      column('vesselName', 'VESSEL_NAME', 'S', 'LIKEE', search.vesselData),
-      column('yard', 'YARD', 'S', 'EQ', search.tyardDate),
-      column('voyageNo', 'VOYAGE_NO', 'S', 'EQ', search.voyageData),
-      alwaysColumn('creator', 'CREATOR', 'S', 'EQ', user.name),
-      alwaysColumn('status', 'STATUS', 'S', 'EQ', status),
-    );
-  };
-  const queryObsTvessel = (typed: string) =>
-    lookupQuery(column('vessel', 'VESSEL', 'S', 'LIKE', typed), column('voyage', 'VOYAGE', 'S', 'EQ', search.voyageData));
-  const queryVoyage = (typed: string) =>
-    lookupQuery(typedColumn('voyage', 'VOYAGE', 'LIKE', typed), column('vessel', 'VESSEL', 'S', 'EQ', search.vesselData));
-
-  const screen = useSharedStatusList<ExitTakeBack>({
-    tabs: [
-      { code: 'S', title: '已提交' },
-      { code: 'A', title: '已审批' },
-      { code: 'R', title: '已拒绝' },
-      { code: 'O', title: '已完成' },
+const controller = statusTabsScreen<ExitTakeBack>({
+  screen: 'wharfGroupExitTakeBack',
+  list: 'shared',
+  tabs: APPROVAL_TABS,
+  path: '/vwtrObsExitTakeBack/query',
+  rowsKey: 'vwtrObsExitTakeBacks',
+  columns: ['vessel', 'terminal', 'voyage', 'creator', 'status'],
+  vesselOperation: 'LIKEE',
+  filterRule: 'needsVessel',
+  texts: { empty: NOT_FOUND, fail: '', noRows: NOT_FOUND },
+  overlay: 'always',
+  hideToastOnSlide: true,
+  slides: 'all',
+  card: {
+    head: 'blNo',
+    lines: [
+      BOX_LINE,
+      { label: '船名/航次', value: (r) => joined(r, 'vesselName', 'voyage') },
+      BOX_KIND_LINE,
+      TERMINAL_LINE,
     ],
-    path: '/vwtrObsExitTakeBack/query',
-    rowsKey: 'vwtrObsExitTakeBacks',
-    query: getParam,
-    texts: { empty: NOT_FOUND, fail: '', noRows: NOT_FOUND, error: QUERY_FAILED, offline: OFFLINE_MESSAGE },
-    overlay: 'always',
-    hideToastOnSlide: true,
-    slideRows: () => true,
-    card: {
-      head: 'blNo',
-      lines: [
-        { label: '箱号', value: 'containerNo' },
-        { label: '船名/航次', value: (r) => joined(r, 'vesselName', 'voyage') },
-        { label: '箱型/尺寸', value: (r) => joined(r, 'containerType', 'containerSize') },
-        { label: '码头', value: 'yard', display: dict('YARD') },
-      ],
-    },
-    status: (r) => show(r.status, approvalStatus),
-    detail: { state: 'wharfGroupExitTakeBackInfo', param: 'ExitTakeBack' },
-  });
-  watchFilters(
-    { terminal: () => search.tyardDate, vessel: () => search.vesselData, voyage: () => search.voyageData },
-    'needsVessel',
-    () => void screen.toQuery(),
-  );
-
-  return { ...screen, search, getParam, queryObsTvessel, queryVoyage };
-}
+  },
+  status: (r) => show(r.status, approvalStatus),
+  detail: { state: 'wharfGroupExitTakeBackInfo', param: 'ExitTakeBack' },
+});
 
 export type Scope = ReturnType<typeof controller>;
 app.controller('wharfGroupExitTakeBackCtrl', controller);

@@ -1,12 +1,8 @@
-import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { OFFLINE_MESSAGE } from '@/framework/http';
-import { dict, joined } from '../kit/display';
-import { alwaysColumn, column } from '../kit/query';
-import { lookupQuery, typedColumn } from '../kit/vesselVoyageLookup/vesselVoyageLookup';
-import { NOT_FOUND, QUERY_FAILED } from '../kit/cardScreen/cardScreen';
-import { listQuery, watchFilters } from '../kit/statusTabs/statusTabs';
-import { useSharedStatusList } from '../kit/statusTabs/useSharedStatusList';
+import { NOT_FOUND } from '../kit/cardScreen/cardScreen';
+import { APPROVAL_TABS } from '../kit/statusTabs/statusTabs';
+import { BOX_LINE, VESSEL_VOYAGE_LINE, BOX_KIND_LINE, TERMINAL_LINE } from '../kit/statusTabs/statusLines';
+import { statusTabsScreen } from '../kit/statusTabs/statusTabsScreen';
 
 // Import box pick-ups, one status at a time (no owner filter); a card carries its slide's title as status.
 
@@ -30,55 +26,26 @@ export interface ImportCarryContainer {
   createTime?: string;
 }
 
-function controller() {
-  const search = reactive({ tyardDate: '', vesselData: null as string | null, voyageData: null as string | null });
-
-  const getParam = (status: string) =>
-    listQuery(
-      column('vesselName', 'VESSEL_NAME', 'S', 'LIKEE', search.vesselData),
-      column('yard', 'YARD', 'S', 'EQ', search.tyardDate),
-      column('voyageNo', 'VOYAGE_NO', 'S', 'EQ', search.voyageData),
-      alwaysColumn('status', 'STATUS', 'S', 'EQ', status),
-    );
-  const queryObsTvessel = (typed: string) =>
-    lookupQuery(column('vessel', 'VESSEL', 'S', 'LIKE', typed), column('voyage', 'VOYAGE', 'S', 'EQ', search.voyageData));
-  const queryVoyage = (typed: string) =>
-    lookupQuery(typedColumn('voyage', 'VOYAGE', 'LIKEE', typed), column('vessel', 'VESSEL', 'S', 'EQ', search.vesselData));
-
-  const screen = useSharedStatusList<ImportCarryContainer>({
-    tabs: [
-      { code: 'S', title: '已提交' },
-      { code: 'A', title: '已审批' },
-      { code: 'R', title: '已拒绝' },
-      { code: 'O', title: '已完成' },
-    ],
-    path: '/vwObsImportCarryContainer/query',
-    rowsKey: 'vwObsImportCarryContainers',
-    query: getParam,
-    texts: { empty: NOT_FOUND, fail: '', noRows: NOT_FOUND, error: QUERY_FAILED, offline: OFFLINE_MESSAGE },
-    overlay: 'first',
-    hideToastOnSlide: true,
-    slideRows: () => true,
-    card: {
-      head: 'blNo',
-      lines: [
-        { label: '箱号', value: 'containerNo' },
-        { label: '船名/航次', value: (r) => joined(r, 'vesselName', 'voyageNo') },
-        { label: '箱型/尺寸', value: (r) => joined(r, 'containerType', 'containerSize') },
-        { label: '码头', value: 'yard', display: dict('YARD') },
-      ],
-    },
-    status: (_r, tab) => tab.title,
-    detail: { state: 'wharfGroupImportCarryContainerInfo', param: 'ImportCarryContainer' },
-  });
-  watchFilters(
-    { terminal: () => search.tyardDate, vessel: () => search.vesselData, voyage: () => search.voyageData },
-    'needsVessel',
-    () => void screen.toQuery(),
-  );
-
-  return { ...screen, search, getParam, queryObsTvessel, queryVoyage };
-}
+const controller = statusTabsScreen<ImportCarryContainer>({
+  screen: 'wharfGroupImportCarryContainer',
+  list: 'shared',
+  tabs: APPROVAL_TABS,
+  path: '/vwObsImportCarryContainer/query',
+  rowsKey: 'vwObsImportCarryContainers',
+  columns: ['vessel', 'terminal', 'voyage', 'status'],
+  vesselOperation: 'LIKEE',
+  filterRule: 'needsVessel',
+  texts: { empty: NOT_FOUND, fail: '', noRows: NOT_FOUND },
+  overlay: 'first',
+  hideToastOnSlide: true,
+  slides: 'all',
+  card: {
+    head: 'blNo',
+    lines: [BOX_LINE, VESSEL_VOYAGE_LINE, BOX_KIND_LINE, TERMINAL_LINE],
+  },
+  status: (_r, tab) => tab.title,
+  detail: { state: 'wharfGroupImportCarryContainerInfo', param: 'ImportCarryContainer' },
+});
 
 export type Scope = ReturnType<typeof controller>;
 app.controller('wharfGroupImportCarryContainerCtrl', controller);

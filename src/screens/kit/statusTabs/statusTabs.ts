@@ -14,6 +14,17 @@ export interface StatusTab {
   title: string;
 }
 
+/** The tabs of an application's approval: submitted, approved, refused, done. */
+export const APPROVAL_TABS: readonly StatusTab[] = [
+  { code: 'S', title: '已提交' },
+  { code: 'A', title: '已审批' },
+  { code: 'R', title: '已拒绝' },
+  { code: 'O', title: '已完成' },
+];
+
+/** The same tabs with "已完成" second. */
+export const APPROVAL_TABS_DONE_SECOND: readonly StatusTab[] = [APPROVAL_TABS[0]!, APPROVAL_TABS[3]!, APPROVAL_TABS[1]!, APPROVAL_TABS[2]!];
+
 export interface StatusShown {
   number: string;
   status: string;
