@@ -129,8 +129,8 @@ export function useTabbedStats<S extends object = Record<string, never>>(member:
   }
 
   /**
-   * Asks the grid's next page and counts it once its answer is applied: an applied answer (rows, or none) replaces the
-   * grid's list, while a failure, an answer without `success` or a superseded answer leaves it alone.
+   * Asks the grid's next page and counts it once its answer is applied: an applied answer (rows, or none)
+   * replaces the grid's list, while a failure, an answer without `success` or a superseded one leaves it.
    */
   function askNext(id: string, query: GridQuery, release?: Release) {
     const page = (answeredPage[id] ?? 0) + 1;
