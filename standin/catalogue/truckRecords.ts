@@ -1,8 +1,12 @@
 // The records filed on a trucking company's trailer frames, drivers, tractor weighings and tractors. The fields
 // are the app's own field table; in each table ten records share the first search value and nine the next,
-// so that a first page is full or short by one.
+// so that a first page is full or short by one. The records' pictures are stored files, kept on the record
+// as a list of {fileName, fileKey}.
 import { registerEntity, registerTable } from '../catalogue';
+import { listAnswer } from '../handlers';
+import { decodeQueryRecord } from '../query';
 import type { Row } from '../table';
+import { samplePng, storeFile } from './files';
 import { rng, type Rng } from '../fixtures/random';
 import { dateTime, personName, phone, TRUCKING_COMPANIES, truckPlate } from '../fixtures/sample';
 import { TRUCK_RECORDS, type TruckRecordName } from '../../src/screens/kit/truckRecord/members';
@@ -14,6 +18,15 @@ export const RECORD_HITS = {
   obsTractorDockerWeigh: ['闽A20010', '闽A20909'],
   obsTractorRecords: ['闽A30010', '闽A30909'],
 } as const satisfies Record<TruckRecordName, readonly [string, string]>;
+
+/** Pictures of the records: every third record has none, the others one or two. */
+export const RECORD_PICTURES = [
+  { fileKey: 'b7e2d1c00000000000000000000000c1', fileName: '车辆正面.png', colours: [[40, 90, 170], [225, 235, 250]] },
+  { fileKey: 'b7e2d1c00000000000000000000000c2', fileName: '行驶证.png', colours: [[170, 60, 50], [250, 235, 230]] },
+] as const;
+for (const p of RECORD_PICTURES) storeFile(p.fileKey, p.fileName, samplePng(96, [...p.colours[0]], [...p.colours[1]]));
+
+const picturesOf = (i: number) => RECORD_PICTURES.slice(0, i % 3).map(({ fileKey, fileName }) => ({ fileKey, fileName }));
 
 /** Values of the other fields, by field name. */
 function value(r: Rng, field: string, i: number): unknown {
@@ -59,6 +72,8 @@ function value(r: Rng, field: string, i: number): unknown {
       return dateTime(-(i % 40) - 1, i % 12);
     case 'remark':
       return i % 3 === 0 ? '' : '证件齐全，按期年审';
+    case 'pictures':
+      return JSON.stringify(picturesOf(i));
     default:
       return `${field.slice(0, 2).toUpperCase()}${String(240000 + i * 7)}`;
   }
@@ -68,6 +83,8 @@ for (const [name, m] of Object.entries(TRUCK_RECORDS) as [TruckRecordName, (type
   const fields = new Set<string>([...m.options, ...m.card, ...m.detail.rows].map(([, f]) => f));
   fields.add(m.head);
   if ('remark' in m) fields.add(m.remark);
+  const pictures = 'pictures' in m ? m.pictures : undefined;
+  if (pictures) fields.add(pictures);
   const table = `obs_${name.replace(/^obs/, '').replace(/([a-z])([A-Z])/g, '$1_$2').toLowerCase()}`;
   const [ten, nine] = RECORD_HITS[name];
   const searched = m.options[0][1];
@@ -88,5 +105,20 @@ for (const [name, m] of Object.entries(TRUCK_RECORDS) as [TruckRecordName, (type
       });
     },
   });
-  registerEntity({ path: m.path, kind: 'list', table, rowsKey: m.rowsKey });
+  if (!pictures) {
+    registerEntity({ path: m.path, kind: 'list', table, rowsKey: m.rowsKey });
+    continue;
+  }
+  // The pictures travel as a list on each record.
+  registerEntity({
+    path: m.path,
+    kind: 'custom',
+    methods: ['GET'],
+    rowsKey: m.rowsKey,
+    handle: (ctx) => {
+      const answer = listAnswer(ctx, { kind: 'list', path: m.path, table, rowsKey: m.rowsKey }, decodeQueryRecord(ctx.query));
+      const rows = ((answer as Record<string, unknown>)[m.rowsKey] as Row[]).map((row) => ({ ...row, [pictures]: JSON.parse(String(row[pictures] ?? '[]')) as unknown }));
+      return { ...answer, [m.rowsKey]: rows };
+    },
+  });
 }

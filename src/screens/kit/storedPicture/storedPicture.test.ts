@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { imageParam, isPlanPicture, pictureAddress } from './storedPicture';
+import { imageParam, isPlanPicture, pictureAddress, picturesOf } from './storedPicture';
 
 describe('isPlanPicture', () => {
   it.each([
@@ -31,5 +31,16 @@ describe('pictures by key', () => {
     expect(imageParam({ name: 'a.png' })).toBeNull();
     expect(imageParam(null)).toBeNull();
     expect(imageParam('x')).toBeNull();
+  });
+});
+
+describe('picturesOf', () => {
+  it.each([
+    [[{ fileName: 'a.png', fileKey: 'k1' }, { fileKey: 'k2' }], [{ name: 'a.png', fileKey: 'k1' }, { name: '', fileKey: 'k2' }]],
+    [[{ fileName: 'no key.png' }, { fileName: 'x', fileKey: '' }, null, 'k3', { fileName: 'n', fileKey: 7 }], []],
+    ['[{"fileKey":"k1"}]', []],
+    [undefined, []],
+  ])('%j → %j', (value, images) => {
+    expect(picturesOf(value)).toEqual(images);
   });
 });

@@ -31,3 +31,12 @@ export function imageParam(value: unknown): StoredImage | null {
   if (typeof fileKey !== 'string' || !fileKey) return null;
   return { name: typeof name === 'string' ? name : '', fileKey };
 }
+
+/** A record's picture rows as the viewer takes them; rows without a key, or no list at all, give none. */
+export function picturesOf(value: unknown): StoredImage[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((p: unknown) => {
+    const image = imageParam(p && typeof p === 'object' ? { name: (p as Record<string, unknown>).fileName, fileKey: (p as Record<string, unknown>).fileKey } : null);
+    return image ? [image] : [];
+  });
+}

@@ -2,8 +2,11 @@
 // a filter change asks for the tab in view, a tap on the tab in view asks again, a tap on another tab
 // asks only while its grid is empty. Everything a screen does differently is a column here.
 
-/** What a grid sends as paging: fixed numbers (no `currentPage` when null), or the page the grid shows of 20. */
-export type Paging = { pageSize: number; currentPage: number | null } | 'grid';
+/**
+ * What a grid sends as paging: fixed numbers (no `currentPage` when null), the page the grid shows of 20,
+ * or `next`: 10 rows of the page after the last one answered (set back to 0 by every filter change).
+ */
+export type Paging = { pageSize: number; currentPage: number | null } | 'grid' | 'next';
 
 export interface MemberPolicy {
   member: string;
@@ -115,6 +118,8 @@ export const MEMBER_POLICIES: readonly MemberPolicy[] = [
     missingList: 'keep',
     successFalse: 'silent',
   },
+  // Each tap on the tab in view asks its next page; a failed or unsuccessful answer keeps the counter.
+  { member: 'viewTraGetIn', ...scaffold, emptyOnChange: 'always', successFalse: 'silent', paging: { '*': 'next' } },
 ];
 
 export function memberPolicy(member: string): MemberPolicy {

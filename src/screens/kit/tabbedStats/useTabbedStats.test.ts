@@ -81,6 +81,7 @@ const EXPECTED: Expect[] = [
   { member: 'wharfGroupDailyPaper', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: false, failToast: false, failure: 'own', otherOverlay: true, paging: { pageSize: 5, currentPage: 1 }, hideOnTap: true, hideOnShow: false },
   { member: 'wharfGroupShipDailyPaper', codes: ['I', 'IT'], onShow: 0, missingEmpties: true, missingKeeps: true, failToast: false, failure: '获取数据失败！', otherOverlay: true, paging: { pageSize: 10, currentPage: 0 }, hideOnTap: true, hideOnShow: false },
   { member: 'wharfGroupDataSource', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: true, failToast: false, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false, clearIgnored: true },
+  { member: 'viewTraGetIn', codes: ['I', 'O'], onShow: 0, missingEmpties: true, missingKeeps: false, failToast: false, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false },
 ];
 
 function make(e: Expect, opts: { required?: boolean } = {}) {
@@ -243,5 +244,67 @@ describe('a tab of two grids', () => {
     stats.doRefresh(0, 'I');
     stats.doRefresh(1, 'E');
     expect(calls).toHaveLength(4);
+  });
+});
+
+describe('a page counter per tab (viewTraGetIn)', () => {
+  const e = EXPECTED.find((x) => x.member === 'viewTraGetIn')!;
+  const pageOf = (i: number) => calls[i]!.query.currentPage;
+
+  it('a tap on the tab in view asks the next page; an empty page still counts; a change starts again at 1', async () => {
+    const s = make(e);
+    s.stats.toQuery();
+    await answer(0, ok('Is', [{}]));
+    for (const [i, rows] of [[1, [{}]], [2, [{}]], [3, []]] as const) {
+      s.stats.doRefresh(0, 'I');
+      await answer(i, ok('Is', [...rows]));
+    }
+    s.stats.doRefresh(0, 'I');
+    expect(calls.map((_, i) => pageOf(i))).toEqual([1, 2, 3, 4, 5]);
+    expect(s.rows('I')).toEqual([]);
+    s.search.filter = 'Y';
+    await nextTick();
+    expect(pageOf(5)).toBe(1);
+    // The answer to the page asked before the change neither fills the grid nor counts.
+    await answer(4, ok('Is', [{ late: 1 }]));
+    expect(s.rows('I')).toEqual([]);
+    await answer(5, ok('Is', [{}]));
+    s.stats.doRefresh(0, 'I');
+    expect(pageOf(6)).toBe(2);
+  });
+
+  it.each([
+    ['a failed request', error],
+    ['an answer without success', fail],
+  ])('%s keeps the counter: the next tap asks the same page', async (_, outcome) => {
+    const s = make(e);
+    s.stats.toQuery();
+    await answer(0, ok('Is', [{}]));
+    s.stats.doRefresh(0, 'I');
+    await answer(1, outcome);
+    s.stats.doRefresh(0, 'I');
+    expect([pageOf(1), pageOf(2)]).toEqual([2, 2]);
+    expect(s.rows('I')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('each tab counts on its own; clearing the filter sets both back and empties both', async () => {
+    const s = make(e);
+    s.stats.toQuery();
+    await answer(0, ok('Is', [{}]));
+    s.stats.doRefresh(0, 'I');
+    await answer(1, ok('Is', [{}]));
+    s.stats.doRefresh(1, 'O');
+    expect(calls[2]).toMatchObject({ path: '/O/q', query: { currentPage: 1 } });
+    await answer(2, ok('Os', [{}]));
+    s.stats.doRefresh(0, 'I');
+    expect(calls).toHaveLength(3);
+    s.search.filter = '';
+    await nextTick();
+    expect([s.rows('I'), s.rows('O')]).toEqual([[], []]);
+    expect(toasts).toEqual(['请选择码头！']);
+    s.search.filter = 'X';
+    await nextTick();
+    expect(calls[3]).toMatchObject({ path: '/I/q', query: { currentPage: 1 } });
   });
 });

@@ -65,6 +65,9 @@ export function useTabbedStats<S extends object = Record<string, never>>(member:
   const state = reactive({ tab: cfg.tabs[0]?.code ?? '', selected: 0 });
   /** The page each grid shows, for the policy's "grid" paging. */
   const shownPage = reactive<Record<string, number>>({});
+  /** The last page answered per grid, for the policy's "next" paging; a filter change sets them back. */
+  const answeredPage: Record<string, number> = {};
+  let epoch = 0;
 
   // One overlay for the screen, not counted: the first answer or failure to come hides it.
   let held: Release | null = null;
@@ -103,7 +106,9 @@ export function useTabbedStats<S extends object = Record<string, never>>(member:
       paging: () =>
         paging === 'grid'
           ? { pageSize: GRID_PAGE_SIZE, currentPage: shownPage[g.id] ?? 1 }
-          : { pageSize: paging.pageSize, ...(paging.currentPage === null ? {} : { currentPage: paging.currentPage }) },
+          : paging === 'next'
+            ? { pageSize: 10, currentPage: (answeredPage[g.id] ?? 0) + 1 }
+            : { pageSize: paging.pageSize, ...(paging.currentPage === null ? {} : { currentPage: paging.currentPage }) },
       ...(terminal ? { decorate: (row: Record<string, unknown>) => (row.dataSource = terminal()) } : {}),
     });
   }
@@ -123,19 +128,35 @@ export function useTabbedStats<S extends object = Record<string, never>>(member:
     return undefined;
   }
 
+  /**
+   * Asks the grid's next page and counts it once its answer is applied: an applied answer (rows, or none)
+   * replaces the grid's list, while a failure, an answer without `success` or a superseded one leaves it.
+   */
+  function askNext(id: string, query: GridQuery, release?: Release) {
+    const page = (answeredPage[id] ?? 0) + 1;
+    const mine = epoch;
+    const before = query.rows.value;
+    void query.query(release).then(() => {
+      if (mine === epoch && query.rows.value !== before) answeredPage[id] = Math.max(answeredPage[id] ?? 0, page);
+    });
+  }
+
   /** Sends the tab's requests together, sharing one showing of the overlay. */
   function queryTab(tab: TabView, withOverlay: boolean) {
     const release = withOverlay ? overlay() : undefined;
     for (const g of tab.grids) {
       if (policy.emptyOwnGrid) g.query.clear();
       g.query.state.page = 0;
-      void g.query.query(release);
+      if (pagingOf(policy, g.id) === 'next') askNext(g.id, g.query, release);
+      else void g.query.query(release);
     }
   }
 
   /** A filter change: empty the tabs, check, ask for the tab in view. */
   function toQuery() {
     if (policy.hideToast.onChange) $mvToast.hide();
+    epoch++;
+    for (const id of Object.keys(answeredPage)) delete answeredPage[id];
     allGrids().forEach((g) => g.query.drop());
     if (policy.emptyOnChange === 'always') emptyAll();
     const tab = tabOf(state.tab);

@@ -17,6 +17,8 @@ export interface TruckRecordMember {
   detail: { state: string; param: string; title: string; rows: readonly Field[] };
   /** The record field shown in a remark block under the rows. */
   remark?: string;
+  /** The record field holding its stored pictures ({fileName, fileKey} each), shown as thumbnails last. */
+  pictures?: string;
 }
 
 export const TRUCK_RECORDS = {
@@ -38,6 +40,7 @@ export const TRUCK_RECORDS = {
         ['记录时间', 'createTime'],
       ],
     },
+    pictures: 'pictures',
   },
   obsDriverDoc: {
     title: '司机档案',
@@ -77,6 +80,7 @@ export const TRUCK_RECORDS = {
       ],
     },
     remark: 'remark',
+    pictures: 'pictures',
   },
   obsTractorRecords: {
     title: '拖头备案',
@@ -96,6 +100,7 @@ export const TRUCK_RECORDS = {
         ['记录时间', 'createTime'], ['修改时间', 'updateTime'],
       ],
     },
+    pictures: 'pictures',
   },
 } as const satisfies Record<string, TruckRecordMember>;
 

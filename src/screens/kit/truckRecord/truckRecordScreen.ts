@@ -5,6 +5,8 @@ import { searchColumn } from '../query';
 import { detailList, type DetailList } from '../detail/detailRows';
 import { detailScreen } from '../detailScreen/detailScreen';
 import { NOT_FOUND, QUERY_FAILED, useCardScreen } from '../cardScreen/cardScreen';
+import type { ControllerContext } from '@/framework/route/scope';
+import { picturesOf } from '../storedPicture/storedPicture';
 import { columnOf, TRUCK_RECORDS, type Field, type TruckRecordName } from './members';
 
 // A record search of the trucking company: one option chosen, the text typed, ten cards a page.
@@ -71,11 +73,15 @@ export function truckRecordSearch(name: TruckRecordName) {
 
 export type TruckRecordSearchScope = ReturnType<ReturnType<typeof truckRecordSearch>>;
 
-/** The detail of a record as its search handed it over; the remark, where the member has one, last. */
+/**
+ * The detail of a record as its search handed it over: the rows, the remark where the member has one,
+ * then the record's pictures where it has them (none for a member without).
+ */
 export function truckRecordDetail(name: TruckRecordName) {
   const m = TRUCK_RECORDS[name];
   const remark = 'remark' in m ? m.remark : undefined;
-  return detailScreen<Record<string, unknown>, 'rows' | 'remarks'>(m.detail.param, (r) => {
+  const pictures = 'pictures' in m ? m.pictures : undefined;
+  const screen = detailScreen<Record<string, unknown>, 'rows' | 'remarks'>(m.detail.param, (r) => {
     const lists: Record<'rows' | 'remarks', DetailList> = {
       rows: detailList(r, m.detail.rows.map(([label, f]) => [label, f])),
       remarks: { rows: [] },
@@ -83,6 +89,10 @@ export function truckRecordDetail(name: TruckRecordName) {
     if (remark) lists.remarks = { rows: [{ name: '备注', value: r?.[remark], textareaFlag: true }] };
     return lists;
   });
+  return (ctx: ControllerContext) => {
+    const scope = screen(ctx);
+    return Object.assign(scope, { pictures: () => (pictures ? picturesOf(scope.record?.[pictures]) : null) });
+  };
 }
 
 export const detailTitle = (name: TruckRecordName) => TRUCK_RECORDS[name].detail.title;

@@ -1,7 +1,7 @@
 import type { ShallowRef } from 'vue';
 import { useGridQuery } from '../gridList/gridQuery';
 import type { GridColumn } from '../grid/columns';
-import type { VisitBuilders } from './builders';
+import type { Built, VisitBuilders } from './builders';
 import type { VisitListSpec } from './catalogue';
 import { withTotals } from './totals';
 
@@ -20,11 +20,16 @@ export interface VisitList {
 }
 
 export function useVisitList(listKind: VisitListSpec, builders: VisitBuilders): VisitList {
+  return useBuiltList(listKind, () => listKind.build(builders));
+}
+
+/** A list whose search columns come from `build` (a text stops the query: shown, nothing sent). */
+export function useBuiltList(listKind: Omit<VisitListSpec, 'build' | 'fetch'>, build: () => Built): VisitList {
   const totals = listKind.totals;
   const grid = useGridQuery<Record<string, unknown>>({
     path: listKind.path,
     rowsKey: listKind.rowsKey,
-    columns: () => listKind.build(builders),
+    columns: build,
     notFound: listKind.notFound,
     ...(totals ? { finish: (rows: Record<string, unknown>[]) => withTotals(rows, totals) } : {}),
   });

@@ -2,11 +2,12 @@ import { computed, ref } from 'vue';
 import { onViewEnter } from '@/framework/route/scope';
 import { $mvTabsDelegate } from '@/framework/tabs/tabsDelegate';
 import { detailBuilders, statsBuilders, type StatsBuilderRule, type VesselVisit, type VisitBuilders } from './builders';
-import { listFor, type Letter, type ListKind } from './catalogue';
+import { listFor, type Letter, type ListKind, type VisitListSpec } from './catalogue';
 import type { EndpointSet } from './endpoint';
 import { tabRefresh, useLazySections } from './lazy';
 import type { SectionSpec } from './sections';
-import { useVisitList, type VisitList } from './visitList';
+import { useBuiltList, useVisitList, type VisitList } from './visitList';
+import type { SearchColumn } from '../query';
 
 // The two screens of one vessel visit, as configuration: an export statistics screen (a menu of
 // sections over lazy grids) and an import detail screen (one strip of four tabs). The visit is read
@@ -77,16 +78,34 @@ export function useVisitStatsScreen(cfg: StatsScreenConfig, shipTask: unknown) {
   return { shipTask: visit, search: lazy.state, title, menu, menuShown, sections: shown, lists, checked, toQuery: lazy.toQuery, doRefresh: lazy.doRefresh };
 }
 
+/** One strip of tabs: on every entry the first tab is asked; a tap asks its tab when current or empty. */
+function tabsScreen(visit: VesselVisit | null, lists: Record<string, VisitList>, tabs: ShownSection) {
+  const first = tabs.grids[0]!.list.key;
+  const state = { tab: first as string | null };
+  function toQuery() {
+    lists[first]!.fetch();
+  }
+  onViewEnter(toQuery);
+  return { shipTask: visit, state, title: '详情', tabs, lists, toQuery, doRefresh: tabRefresh(state, lists, selectTab) };
+}
+
 export function useVisitDetailScreen(cfg: DetailScreenConfig, shipTask: unknown) {
   const visit = visitOf(shipTask);
   const { lists, shown } = listsOf(cfg, [cfg.tabs], detailBuilders(() => visit, cfg.builder));
-  const first = cfg.tabs.grids[0].key;
-  const state = { tab: first as string | null };
-  function toQuery() {
-    lists[first].fetch();
-  }
-  onViewEnter(toQuery);
-  return { shipTask: visit, state, title: '详情', tabs: shown[0], lists, toQuery, doRefresh: tabRefresh(state, lists, selectTab) };
+  return tabsScreen(visit, lists, shown[0]!);
+}
+
+/** A tab whose list is built from the visit alone (no stored user, no list kind). */
+export interface OwnVisitTab extends Omit<VisitListSpec, 'build' | 'fetch'> {
+  build: (visit: VesselVisit) => SearchColumn[];
+}
+
+/** A detail screen of tabs of its own lists; opened without its visit, every tab sends nothing. */
+export function useOwnVisitDetailScreen(tabs: readonly OwnVisitTab[], shipTask: unknown) {
+  const visit = visitOf(shipTask);
+  const lists: Record<string, VisitList> = {};
+  for (const t of tabs) lists[t.key] = useBuiltList(t, () => (visit ? t.build(visit) : ''));
+  return tabsScreen(visit, lists, { name: '详情', layout: 'tabs', grids: tabs.map((t) => ({ title: t.title, list: lists[t.key]! })) });
 }
 
 export type VisitStatsScope = ReturnType<typeof useVisitStatsScreen>;
