@@ -2,7 +2,7 @@ import type { App } from 'vue';
 import MvPage from './page/MvPage.vue';
 import MvNavBar from './page/MvNavBar.vue';
 import MvIcon from './page/MvIcon.vue';
-import { filtersPlugin } from '@/filters';
+import { filtersFor } from '@/filters/later';
 import { dictPlugin } from './dict';
 import { MvTreeList } from './treeList/TreeListDirective';
 import { RatingModule } from './rating/RatingModule';
@@ -44,7 +44,7 @@ export function installFramework(vueApp: App) {
   // is the icon of our set (Vant's components keep their own).
   vueApp.component('VanNavBar', MvNavBar);
   vueApp.component('VanIcon', MvIcon);
-  vueApp.use(filtersPlugin);
+  filtersFor(vueApp);
   vueApp.use(dictPlugin);
   vueApp.component('MvTreeList', MvTreeList);
   vueApp.use(RatingModule);
