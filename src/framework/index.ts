@@ -16,16 +16,18 @@ import { PercentLayoutModule } from './percentLayout';
 import { FabModule } from './fab';
 import { defineAsyncComponent } from 'vue';
 import { setAppContext } from './appContext';
-import { exposeForTests } from '@/common/testHooks';
+import { exposeForTests, exposeOnFirstUse } from '@/common/testHooks';
 import { vMvShowCheckbox } from './checkbox/selectionMode';
 import { MapModule } from './map';
 // Registered on the app registry and exposed for browser tests when first imported. The QQ, snackbar and
 // business-rule services register when a page first imports them.
 import './storage/StorageService';
-import './dialog/DialogService';
 import './http/HttpService';
 import './toast/ToastService';
 
+// The dialogs come with the first page that asks something; browser tests reach them before that.
+exposeOnFirstUse('$mvDialog', () => import('./dialog/DialogService').then((m) => m.$mvDialog));
+exposeOnFirstUse('MarvethMsg', () => import('./dialog/DialogService').then((m) => m.MarvethMsg));
 // Browser tests reach the sheet service, which is otherwise fetched with the first picker field.
 exposeForTests('loadPickerView', () => import('./pickerView'));
 
