@@ -4,6 +4,7 @@ import '@/styles/main.css';
 import '@/styles/custom.css';
 import { installFramework } from '@/framework';
 import { exposeForTests } from '@/common/testHooks';
+import { filtersReady } from '@/filters/later';
 
 const pages = import.meta.glob<{ default: Component }>('./pages/*.vue');
 
@@ -12,7 +13,8 @@ const current = shallowRef<Component | null>(null);
 async function show() {
   const name = location.hash.replace(/^#\/?/, '');
   const load = pages[`./pages/${name}.vue`];
-  current.value = load ? (await load()).default : null;
+  // Like the app's pages, a harness page comes with the display filters its template may call.
+  current.value = load ? (await Promise.all([load(), filtersReady()]))[0].default : null;
 }
 
 const Root = defineComponent({

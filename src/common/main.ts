@@ -11,12 +11,13 @@ import { routes } from './routes';
 import './entryScreen';
 import { runAll } from './run';
 import { installFramework } from '@/framework';
-import { router } from '@/framework/route/stateService';
+import { routeEveryState, router } from '@/framework/route/stateService';
 import { whenStartable } from '@/native/device';
 import { exposeForTests } from './testHooks';
 import { $state } from '@/framework/route/stateService';
 import { $mvRoute } from '@/framework/route/RouteService';
 import { prepareStorage } from '@/framework/storage/StorageService';
+import { filtersReady } from '@/filters/later';
 
 async function start() {
   const vueApp = createApp(App);
@@ -28,6 +29,13 @@ async function start() {
   await runAll();
   await router.isReady();
   vueApp.mount('#app');
+  // After the first frame: what the home screen does not need.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      routeEveryState();
+      void filtersReady();
+    }),
+  );
   exposeForTests('app', app);
   exposeForTests('$state', $state);
   exposeForTests('$mvRoute', $mvRoute);

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import { run } from './run';
-import { exposeForTests } from './testHooks';
+import { exposeForTests, exposeOnFirstUse } from './testHooks';
 import { $mvHttp, httpGet } from '@/framework/http';
 import { $mvStorage, type MvStorage } from '@/framework/storage/StorageService';
 import { $mvToast } from '@/framework/toast';
@@ -243,14 +243,7 @@ run(() => {
 });
 
 exposeForTests('readyScope', readyScope);
-// Browser tests log in through the login service before a page has fetched it; the service, once loaded,
-// exposes itself in this one's place.
-exposeForTests(
-  '$mvLogin',
-  new Proxy(
-    {},
-    { get: (_, name) => (...args: unknown[]) => import('@/services/base/login').then((m) => (m.$mvLogin as unknown as Record<string | symbol, (...a: unknown[]) => unknown>)[name](...args)) },
-  ),
-);
+// Browser tests log in through the login service before a page has fetched it.
+exposeOnFirstUse('$mvLogin', () => import('@/services/base/login').then((m) => m.$mvLogin));
 // A browser test runs the block again after it has stored credentials (a plain browser keeps them in memory only).
 exposeForTests('$platformReady', () => platformReady(platformReadyDeps()));

@@ -2,7 +2,7 @@ import type { App } from 'vue';
 import MvPage from './page/MvPage.vue';
 import MvNavBar from './page/MvNavBar.vue';
 import MvIcon from './page/MvIcon.vue';
-import { filtersPlugin } from '@/filters';
+import { filtersFor } from '@/filters/later';
 import { dictPlugin } from './dict';
 import { MvTreeList } from './treeList/TreeListDirective';
 import { RatingModule } from './rating/RatingModule';
@@ -16,16 +16,18 @@ import { PercentLayoutModule } from './percentLayout';
 import { FabModule } from './fab';
 import { defineAsyncComponent } from 'vue';
 import { setAppContext } from './appContext';
-import { exposeForTests } from '@/common/testHooks';
+import { exposeForTests, exposeOnFirstUse } from '@/common/testHooks';
 import { vMvShowCheckbox } from './checkbox/selectionMode';
 import { MapModule } from './map';
 // Registered on the app registry and exposed for browser tests when first imported. The QQ, snackbar and
 // business-rule services register when a page first imports them.
 import './storage/StorageService';
-import './dialog/DialogService';
 import './http/HttpService';
 import './toast/ToastService';
 
+// The dialogs come with the first page that asks something; browser tests reach them before that.
+exposeOnFirstUse('$mvDialog', () => import('./dialog/DialogService').then((m) => m.$mvDialog));
+exposeOnFirstUse('MarvethMsg', () => import('./dialog/DialogService').then((m) => m.MarvethMsg));
 // Browser tests reach the sheet service, which is otherwise fetched with the first picker field.
 exposeForTests('loadPickerView', () => import('./pickerView'));
 
@@ -44,7 +46,7 @@ export function installFramework(vueApp: App) {
   // is the icon of our set (Vant's components keep their own).
   vueApp.component('VanNavBar', MvNavBar);
   vueApp.component('VanIcon', MvIcon);
-  vueApp.use(filtersPlugin);
+  filtersFor(vueApp);
   vueApp.use(dictPlugin);
   vueApp.component('MvTreeList', MvTreeList);
   vueApp.use(RatingModule);

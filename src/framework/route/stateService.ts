@@ -5,6 +5,7 @@ import { config } from '@/common/config';
 import { log } from '@/common/log';
 import { pageLoader } from '@/common/screenModules';
 import { viewSettings } from '@/common/settings';
+import { filtersReady } from '@/filters/later';
 import { $mvLoading } from '@/framework/overlay';
 import { backButtons } from '@/framework/pickerView/backButton';
 import { appControl } from '@/native/appControl';
@@ -37,12 +38,17 @@ export const router: Router = createRouter({
       path: '/:unknown(.*)*',
       redirect: (to) => {
         if (!unrouted.size) return '/' + config.entryPage;
-        for (const name of [...unrouted.keys()]) route(name);
+        routeEveryState();
         return { path: to.path, query: to.query, hash: to.hash };
       },
     },
   ],
 });
+
+/** Hands every declared state's route to the router (after the first screen, or for an unknown address). */
+export function routeEveryState() {
+  for (const name of [...unrouted.keys()]) route(name);
+}
 
 function route(name: string) {
   const record = unrouted.get(name);
@@ -57,7 +63,7 @@ function pageOf(def: StateDefinition): () => Promise<Component> {
     const load = def.page ?? (def.templateUrl ? pageLoader(def.templateUrl) : undefined);
     const fetched = load?.();
     fetched?.catch(() => undefined);
-    if (def.resolve) await def.resolve();
+    await Promise.all([def.resolve?.(), filtersReady()]);
     const page = fetched && (await fetched);
     if (!page) {
       if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);
