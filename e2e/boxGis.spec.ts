@@ -219,6 +219,45 @@ test.describe('the public box map', () => {
     await expect(s.marker('yard')).toHaveCount(1);
     await expect(s.position).toBeVisible();
   });
+  for (const [fault, text] of [
+    ['fail', '查询不到该箱号GIS信息'],
+    ['noList', '查询不到该箱号GIS信息'],
+    ['http500', '获取数据失败！'],
+    ['offline', '获取数据失败！'],
+  ] as const) {
+    test(`a search answered by ${fault}: "${text}", the overlay gone`, async ({ page, standin, baseURL }) => {
+      const s = await openMap(page, standin, baseURL, 'wharfGroupGIS');
+      await standin.clear();
+      if (fault === 'offline') await page.evaluate(() => (window as any).__mvTestHooks.$mvNetwork.setOnline(false));
+      else await standin.fault({ kind: fault, path: SEARCH });
+      await s.input.fill('TGSU1000005');
+      await s.view.locator('.mv-box-search__go').tap();
+      await expect.poll(() => toasts(page)).toEqual([text]);
+      await overlayGone(page);
+      await expect(s.markers).toHaveCount(0);
+      expect(await standin.requests(SEARCH)).toHaveLength(fault === 'offline' ? 0 : 1);
+      expect(await standin.requests(YARD)).toHaveLength(0);
+    });
+  }
+
+  test('a refused conversion draws and says nothing; a slot without its block is alerted', async ({ page, standin, baseURL }) => {
+    const s = await openMap(page, standin, baseURL, 'wharfGroupGIS');
+    await page.evaluate(() => ((window as any).__fakeMapApi.failTranslationAt = 0));
+    const yard = page.waitForResponse((r) => r.url().includes(YARD));
+    await s.search('TGSU1000005');
+    await yard;
+    await expect.poll(() => page.evaluate(() => (window as any).__fakeMapApi.translations.length)).toBe(1);
+    await fence(page);
+    await expect(s.markers).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await toasts(page)).toEqual([]);
+    await overlayGone(page);
+
+    await s.search('TGSU1000016');
+    await alertShown(page, '该箱号没有场位信息');
+    expect((await queries(standin, YARD))[1]).toBe(yardQuery('Z9', 'SGCT'));
+    await expect(s.markers).toHaveCount(0);
+  });
 });
 
 test.describe('the trucking box map (TR01)', () => {
@@ -244,6 +283,20 @@ test.describe('the trucking box map (TR01)', () => {
     expect(await queries(standin, YARD)).toEqual([yardQuery('C0', 'SGCT')]);
     expect(await s.panelRows()).toContain('场位：C0812');
     expect(await standin.requests(TRAILER_SEARCH)).toHaveLength(1);
+  });
+
+  test('an export box gone out is drawn on its truck; the position button draws its ship and port', async ({ page, standin, baseURL }) => {
+    const s = await openMap(page, standin, baseURL, 'trailerObsGis', 'TR01');
+    await s.search('TGSU1000010', TRAILER_SEARCH);
+    await expect(s.marker('truck')).toHaveCount(1);
+    await expect(s.panels.locator('.mv-gis-panel__title')).toHaveText('状态：出口出场');
+    const port = page.waitForResponse((r) => r.url().includes(PORT));
+    await s.position.tap();
+    await port;
+    await expect(s.marker('star')).toHaveCount(1);
+    await expect(s.marker('boat')).toHaveCount(1);
+    await expect(s.marker('truck')).toHaveCount(0);
+    await expect(s.map).toHaveAttribute('data-viewport', '121.5,31.25 -118.2437,33.7361');
   });
 
   test('no rows: the toast and the position button goes', async ({ page, standin, baseURL }) => {

@@ -49,6 +49,7 @@ export const GIS_BOXES = {
   dangerous: box('TGSU1000013', 'JZ', { slot: 'A1107', danclass: '3', dandcp: '易燃液体' }),
   noPort: box('TGSU1000014', 'CC', { portdis: 'ZZNOP' }),
   noTruck: box('TGSU1000015', 'JTD'),
+  noBlock: box('TGSU1000016', 'ZZ', { slot: 'Z9901' }),
 } as const satisfies Record<string, Row>;
 
 registerTable({
