@@ -37,9 +37,12 @@ export const visibleGrid = (page: Page) => view(page).locator('.mv-grid:visible'
 export const cells = (g: Locator, colId: string) => g.locator(`.ag-row .ag-cell[col-id="${colId}"]`);
 export const terminalField = (page: Page) => view(page).locator('.mv-dict-picker').first();
 
-/** Logs in as a stand-in user (its stored user record kept as the app keeps it) and opens the state. */
-export async function openAs(page: Page, standin: Standin, user: string, state: string, path?: string) {
-  await openApp(page, 'wharfGroupManage');
+/**
+ * Logs in as a stand-in user (its stored user record kept as the app keeps it) and opens the state;
+ * `planted` test hooks as `openApp` takes them.
+ */
+export async function openAs(page: Page, standin: Standin, user: string, state: string, path?: string, planted: Record<string, unknown> = {}) {
+  await openApp(page, 'wharfGroupManage', planted);
   await page.evaluate(async (name) => {
     const h = (window as any).__mvTestHooks;
     await h.$mvLogin.login(name, 'Tarvo@123');

@@ -15,6 +15,12 @@ export interface ShipFix {
   lasttime: number;
 }
 
+/** The ships of the box map: one at a round position, and one the service knows but has no fix of. */
+export const MAP_SHIPS = {
+  fixed: { mmsi: 413_555_001, name: 'TARVO PIONEER', cnname: '塔沃先锋', lon: 121_500_000, lat: 31_250_000, lasttime: Math.floor(BASE_DATE / 1000) },
+  unfixed: { mmsi: 413_555_002, name: 'SILENT HARBOUR', cnname: '静港' },
+} as const;
+
 // Off the Yangtze estuary, a few miles apart, the last fix up to an hour before the base date.
 export const SHIP_FIXES: readonly ShipFix[] = VESSELS.map((v, i) => ({
   mmsi: 413_000_100 + i * 7,
@@ -24,6 +30,9 @@ export const SHIP_FIXES: readonly ShipFix[] = VESSELS.map((v, i) => ({
   lat: 31_050_000 + ((i * 53_000) % 400_000),
   lasttime: Math.floor(BASE_DATE / 1000) - i * 450,
 }));
+
+const KNOWN_SHIPS: readonly Pick<ShipFix, 'mmsi' | 'name' | 'cnname'>[] = [...SHIP_FIXES, MAP_SHIPS.fixed, MAP_SHIPS.unfixed];
+const FIXES: readonly ShipFix[] = [...SHIP_FIXES, MAP_SHIPS.fixed];
 
 const first = (ctx: HandlerContext, name: string) => ctx.query.get(name)?.[0] ?? '';
 
@@ -45,7 +54,7 @@ registerEntity({
     const kw = first(ctx, 'kw').trim().toUpperCase();
     const max = Math.max(1, Number(first(ctx, 'max')) || 1);
     const found = kw
-      ? SHIP_FIXES.filter((s) => s.name.includes(kw) || s.cnname.includes(kw) || String(s.mmsi) === kw)
+      ? KNOWN_SHIPS.filter((s) => s.name.includes(kw) || s.cnname.includes(kw) || String(s.mmsi) === kw)
       : [];
     return { status: 0, data: found.slice(0, max).map(({ mmsi, name, cnname }) => ({ mmsi, name, cnname })) };
   },
@@ -59,7 +68,7 @@ registerEntity({
   handle: (ctx) => {
     const refused = refusal(ctx);
     if (refused) return refused;
-    const ship = SHIP_FIXES.find((s) => String(s.mmsi) === first(ctx, 'id'));
+    const ship = FIXES.find((s) => String(s.mmsi) === first(ctx, 'id'));
     return { status: 0, data: ship ? [{ ...ship }] : [] };
   },
 });

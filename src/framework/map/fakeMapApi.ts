@@ -140,6 +140,7 @@ export function installFakeMapApi(target: any): FakeMapState {
     }
     setViewport(ps: Point[]) {
       this.viewport = ps;
+      this.container.dataset.viewport = ps.map((p) => `${p.lng},${p.lat}`).join(' ');
     }
     addOverlay(o: any) {
       this.overlays.push(o);
@@ -148,6 +149,12 @@ export function installFakeMapApi(target: any): FakeMapState {
         el.className = 'fake-map-marker';
         el.dataset.lng = String(o.point.lng);
         el.dataset.lat = String(o.point.lat);
+        // Tagged with its picture and sizes, so a test can tell the markers apart.
+        if (o.icon) {
+          el.dataset.icon = o.icon.url;
+          el.dataset.iconSize = `${o.icon.size.width}x${o.icon.size.height}`;
+          if (o.icon.imageSize) el.dataset.imageSize = `${o.icon.imageSize.width}x${o.icon.imageSize.height}`;
+        }
         if (o.label) {
           const l = document.createElement('span');
           l.className = 'fake-map-label';

@@ -26,10 +26,14 @@ export interface MvShipxy {
 
 const settingOf = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-/** Deployment settings VITE_SHIPXY_URL and VITE_SHIPXY_KEY; empty unless the build is given them. */
+// A browser test plants `window.__mvTestHooks.shipxySettings` ({ baseUrl, key }) before the page loads.
+const planted = (globalThis as { __mvTestHooks?: { shipxySettings?: Partial<Record<keyof ShipxySettings, unknown>> } })
+  .__mvTestHooks?.shipxySettings;
+
+/** Deployment settings VITE_SHIPXY_URL and VITE_SHIPXY_KEY; empty unless the build is given them (or a test plants them). */
 export const shipxySettings: ShipxySettings = Object.freeze({
-  baseUrl: settingOf(import.meta.env.VITE_SHIPXY_URL).replace(/\/+$/, ''),
-  key: settingOf(import.meta.env.VITE_SHIPXY_KEY),
+  baseUrl: settingOf(planted?.baseUrl ?? import.meta.env.VITE_SHIPXY_URL).replace(/\/+$/, ''),
+  key: settingOf(planted?.key ?? import.meta.env.VITE_SHIPXY_KEY),
 });
 
 const impl = () => import('./shipxyService').then((m) => m.shipxy());
