@@ -24,7 +24,7 @@ function buildElementWithDict(page: Page, names: string) {
 /** What the app's `dataFilter` shows for a code through a dictionary of `$dict`. */
 function shown(page: Page, code: string, dictionary: string) {
   return page.evaluate(
-    ([c, d]) => (window as any).__mvTestHooks.app.get('filter', 'dataFilter')(c, d) as unknown,
+    ([c, d]) => (window as any).__mvTestHooks.filters.dataFilter(c, d) as Promise<unknown>,
     [code, dictionary],
   );
 }

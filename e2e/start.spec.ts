@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test, expect } from './fixtures';
 
 test('an unknown address opens the home screen', async ({ page }) => {
@@ -36,4 +38,25 @@ test('a lazily fetched screen opened by address as the first screen shows its pa
   const arrow = page.locator('.van-nav-bar__arrow');
   await expect(arrow).toBeVisible();
   expect(await arrow.evaluate((el) => getComputedStyle(el, '::before').maskImage)).toMatch(/\.svg#chevron-left"?\)/);
+});
+
+test('a cold start of the home screen fetches no script beyond its entry and what the entry imports', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+  const entry = new Set<string>();
+  const visit = (key: string) => {
+    const m = manifest[key];
+    if (!m || entry.has(m.file)) return;
+    entry.add(m.file);
+    for (const i of m.imports ?? []) visit(i);
+  };
+  visit('index.html');
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, 'assets/'));
+  });
+  await page.goto('#/wharfGroupManage');
+  await expect(page.locator('.home-tile__label').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched.filter((f) => !entry.has(f))).toEqual([]);
+  expect(fetched.length).toBeGreaterThan(0);
 });

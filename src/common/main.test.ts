@@ -31,7 +31,6 @@ vi.mock('@/framework/route/stateService', () => ({
   router: { install: () => t.step('router'), isReady: async () => t.step('first state') },
   routeEveryState: () => t.step('all routes'),
 }));
-vi.mock('@/filters/later', () => ({ filtersReady: async () => t.step('filters') }));
 vi.mock('@/native/device', () => ({
   whenStartable: () => new Promise<void>((resolve) => (t.state.release = resolve)),
 }));
@@ -63,8 +62,8 @@ describe('start-up', () => {
     await settle();
     expect(t.state.steps).toEqual(['framework', 'declare states', 'router', 'storage', 'run blocks', 'first state', 'shown']);
     expect(document.querySelector('.shell')).not.toBeNull();
-    // What the first screen does not need follows its first frame.
-    await vi.waitFor(() => expect(t.state.steps.slice(7)).toEqual(['all routes', 'filters']));
+    // The other states' routes follow the first frame.
+    await vi.waitFor(() => expect(t.state.steps.slice(7)).toEqual(['all routes']));
   });
 
   const withStack = new Error('run block broke');

@@ -17,7 +17,6 @@ import { exposeForTests } from './testHooks';
 import { $state } from '@/framework/route/stateService';
 import { $mvRoute } from '@/framework/route/RouteService';
 import { prepareStorage } from '@/framework/storage/StorageService';
-import { filtersReady } from '@/filters/later';
 
 async function start() {
   const vueApp = createApp(App);
@@ -29,13 +28,8 @@ async function start() {
   await runAll();
   await router.isReady();
   vueApp.mount('#app');
-  // After the first frame: what the home screen does not need.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      routeEveryState();
-      void filtersReady();
-    }),
-  );
+  // After the first frame: the routes of the other states, so that an address opens them at once.
+  requestAnimationFrame(() => setTimeout(routeEveryState));
   exposeForTests('app', app);
   exposeForTests('$state', $state);
   exposeForTests('$mvRoute', $mvRoute);

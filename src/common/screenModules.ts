@@ -27,6 +27,11 @@ export function provideScreenModule(name: string, module: PageModule | true) {
   provided.set(name, module);
 }
 
+/** Whether the page or script a path names came with the entry. */
+export function isInEntry(path: string): boolean {
+  return provided.has(lastSegment(path));
+}
+
 /** The folder under screens/ that holds the page or script a path names, if the state table placed it. */
 export function screenFolder(path: string): string | undefined {
   return folderOfName.get(lastSegment(path));

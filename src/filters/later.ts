@@ -1,7 +1,8 @@
 import type { App } from 'vue';
+import { exposeOnFirstUse } from '@/common/testHooks';
 
-// The display filters that templates may call by name come after the home screen, which shows none:
-// every other page waits for them beside its own fetch.
+// The display filters that templates may call by name are not part of the home screen, which shows none:
+// they come with the first other page, which waits for them beside its own fetch.
 let host: App | undefined;
 let loading: Promise<void> | undefined;
 
@@ -25,3 +26,6 @@ export function filtersReady(): Promise<void> {
   );
   return loading;
 }
+
+// Browser tests call the filters on the first screen, before another page has brought them.
+exposeOnFirstUse('filters', () => import('./index').then((m) => m.filters));

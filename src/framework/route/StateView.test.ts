@@ -14,6 +14,7 @@ const screens = vi.hoisted(() => ({ pages: {} as Record<string, unknown>, script
 vi.mock('@/common/screenModules', () => {
   const last = (p: string) => p.slice(p.lastIndexOf('/') + 1).replace(/\.(html|js)$/, '');
   return {
+    isInEntry: () => false,
     pageLoader: (t: string) => (screens.pages[last(t)] ? async () => ({ default: screens.pages[last(t)] }) : undefined),
     scriptLoader: (p: string) => (screens.scripts[last(p)] ? async () => screens.scripts[last(p)]() : undefined),
   };

@@ -10,7 +10,7 @@ import { $mvRoute } from './RouteService';
 import { replaceState, useRecordScope } from './runTimeStates';
 import StateView from './StateView.vue';
 
-vi.mock('@/common/screenModules', () => ({ pageLoader: () => undefined, scriptLoader: () => undefined }));
+vi.mock('@/common/screenModules', () => ({ pageLoader: () => undefined, scriptLoader: () => undefined, isInEntry: () => false }));
 
 const built: string[] = [];
 const entered: string[] = [];

@@ -3,7 +3,7 @@ import { markRaw, type Component } from 'vue';
 import { app, type StateDefinition } from '@/common/app';
 import { config } from '@/common/config';
 import { log } from '@/common/log';
-import { pageLoader } from '@/common/screenModules';
+import { isInEntry, pageLoader } from '@/common/screenModules';
 import { viewSettings } from '@/common/settings';
 import { filtersReady } from '@/filters/later';
 import { $mvLoading } from '@/framework/overlay';
@@ -63,7 +63,9 @@ function pageOf(def: StateDefinition): () => Promise<Component> {
     const load = def.page ?? (def.templateUrl ? pageLoader(def.templateUrl) : undefined);
     const fetched = load?.();
     fetched?.catch(() => undefined);
-    await Promise.all([def.resolve?.(), filtersReady()]);
+    // A fetched page comes with the display filters its template may call; the first screen uses none.
+    const inEntry = !!def.templateUrl && isInEntry(def.templateUrl);
+    await Promise.all([def.resolve?.(), inEntry ? undefined : filtersReady()]);
     const page = fetched && (await fetched);
     if (!page) {
       if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);
