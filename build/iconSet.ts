@@ -86,3 +86,22 @@ export const ICONS: Readonly<Record<string, string>> = {
   down: 'download',
   upgrade: 'upload',
 };
+
+/**
+ * The icons of the home screen as it first shows (its search row and public tiles). They have a small
+ * sheet of their own, so that its first frame does not wait for the whole set.
+ */
+export const FIRST_SCREEN: readonly string[] = [
+  'search',
+  'clear',
+  'cluster-o',
+  'description',
+  'passed',
+  'newspaper-o',
+  'shield-o',
+  'location-o',
+  'completed',
+  'map-marked',
+  'guide-o',
+  'balance-o',
+];

@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ICONS } from './iconSet';
-import { iconBaseRules, iconRules, iconSheet } from './vantIcons';
+import { FIRST_SCREEN, ICONS } from './iconSet';
+import { iconBaseRules, iconRules, iconSheet, sheetsOf } from './vantIcons';
 
 function filesUnder(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -47,9 +47,29 @@ describe('the icon set', () => {
   });
 
   it('points each name at its square of the one sheet, relative to the style sheet', () => {
-    const css = iconRules('/m/.mv-icons/icons.svg', '/m/vant/es/icon', { arrow: 'chevron-right', 'arrow-left': 'chevron-left' });
+    const sheetOf = (file: string) => (file === 'chevron-left' ? '/m/.mv-icons/home-icons.svg' : '/m/.mv-icons/icons.svg');
+    const css = iconRules(sheetOf, '/m/vant/es/icon', { arrow: 'chevron-right', 'arrow-left': 'chevron-left' });
     expect(css).toContain('.van-icon-arrow:before{-webkit-mask-image:url("../../../.mv-icons/icons.svg#chevron-right");mask-image:url("../../../.mv-icons/icons.svg#chevron-right")}');
-    expect(css).toContain('.van-icon-arrow-left:before{-webkit-mask-image:url("../../../.mv-icons/icons.svg#chevron-left")');
+    expect(css).toContain('.van-icon-arrow-left:before{-webkit-mask-image:url("../../../.mv-icons/home-icons.svg#chevron-left")');
+  });
+
+  it('puts the files of the first screen on their own sheet, and every other file on the second', () => {
+    const icons = { a: 'f1', b: 'f2', c: 'f1', d: 'f3' };
+    const { first, rest } = sheetsOf(icons, ['a']);
+    expect(first).toEqual({ a: 'f1', c: 'f1' });
+    expect(rest).toEqual({ b: 'f2', d: 'f3' });
+    const all = sheetsOf();
+    expect({ ...all.first, ...all.rest }).toEqual(ICONS);
+    expect(Object.keys(all.first).length).toBeLessThan(Object.keys(all.rest).length);
+  });
+
+  it('names on the first sheet every icon the home screen shows before a login', () => {
+    const menus = readFileSync(join('src', 'screens', 'home', 'homeMenus.ts'), 'utf8');
+    const publicTiles = /export const itemList\b[\s\S]*?\]\);/.exec(menus)![0];
+    const page = readFileSync(join('src', 'screens', 'home', 'wharfGroupManage.vue'), 'utf8');
+    const shown = [...publicTiles.matchAll(/\['[^']+', '[^']*', '([\w-]+)'\]/g), ...page.matchAll(/<van-icon[^>]*?\sname="([\w-]+)"/g)].map((m) => m[1]);
+    expect(shown.length).toBeGreaterThan(10);
+    expect(shown.filter((n) => !FIRST_SCREEN.includes(n))).toEqual([]);
   });
 
   it('puts every file once in the sheet, each in a square of its own that its view shows', () => {

@@ -2,12 +2,13 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import type { Plugin } from 'vite';
-import { ICONS } from './iconSet.ts';
+import { FIRST_SCREEN, ICONS } from './iconSet.ts';
 
 // Vant draws its icons with one font of several hundred glyphs, inlined into the style sheet. Here its
 // icon style sheet is replaced: the same `.van-icon` box, each glyph a mask over the text colour, cut out
-// of one SVG sheet of every icon the app names. One sheet, not a file per icon: the browser builds a
-// document for every SVG image it loads, and a dozen of them held up the first frame of the home screen.
+// of an SVG sheet of icons. Sheets, not a file per icon: the browser builds a document for every SVG image
+// it loads, and a dozen of them held up the first frame of the home screen. That screen's own icons are
+// on a small sheet of their own; every other icon the app names is on the second.
 
 const require = createRequire(import.meta.url);
 const VANT_ICON_CSS = /[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/;
@@ -40,15 +41,24 @@ export function iconSheet(readIcon: (file: string) => string, icons: Readonly<Re
   return `<svg xmlns="http://www.w3.org/2000/svg">${tiles.join('')}</svg>`;
 }
 
-/** One rule per icon name, pointing at its square of the sheet (relative to the style sheet at `fromDir`). */
-export function iconRules(sheetFile: string, fromDir: string, icons: Readonly<Record<string, string>> = ICONS): string {
-  const sheet = relative(fromDir, sheetFile).split('\\').join('/');
+/** The icon files of each sheet: those of the first screen's names, then all others. */
+export function sheetsOf(icons: Readonly<Record<string, string>> = ICONS, first: readonly string[] = FIRST_SCREEN) {
+  const firstFiles = new Set(first.map((name) => icons[name]).filter(Boolean));
+  const pick = (onFirst: boolean) => Object.fromEntries(Object.entries(icons).filter(([, file]) => firstFiles.has(file) === onFirst));
+  return { first: pick(true), rest: pick(false) };
+}
+
+/**
+ * One rule per icon name, pointing at its square of the sheet that holds its file (sheet paths relative
+ * to the style sheet at `fromDir`).
+ */
+export function iconRules(sheetOf: (file: string) => string, fromDir: string, icons: Readonly<Record<string, string>> = ICONS): string {
   const base =
     '.van-icon{font-size:inherit;line-height:1}' +
     '.van-icon:before{content:"";width:1em;height:1em;background-color:currentColor;' +
     '-webkit-mask:no-repeat center/100% 100%;mask:no-repeat center/100% 100%}';
   const rules = Object.entries(icons).map(([name, file]) => {
-    const url = `${sheet}#${file}`;
+    const url = `${relative(fromDir, sheetOf(file)).split('\\').join('/')}#${file}`;
     return `.van-icon-${name}:before{-webkit-mask-image:url("${url}");mask-image:url("${url}")}`;
   });
   return base + rules.join('');
@@ -58,24 +68,30 @@ const SHEET_DIR = join('node_modules', '.mv-icons');
 
 export function vantIcons(): Plugin {
   const svgDir = join(dirname(require.resolve('@mdi/svg/package.json')), 'svg');
-  let sheetFile = '';
+  let sheetOf: (file: string) => string = () => '';
   return {
     name: 'mv-vant-icons',
     enforce: 'pre',
     configResolved(config) {
-      // The sheet is written where the style sheet's url() can find it, once per build or dev server.
+      // The sheets are written where the style sheet's url() can find them, once per build or dev server.
       const dir = join(config.root, SHEET_DIR);
       mkdirSync(dir, { recursive: true });
-      sheetFile = join(dir, 'icons.svg');
-      writeFileSync(sheetFile, iconSheet((file) => readFileSync(join(svgDir, `${file}.svg`), 'utf8')));
+      const read = (file: string) => readFileSync(join(svgDir, `${file}.svg`), 'utf8');
+      const { first, rest } = sheetsOf();
+      const firstSheet = join(dir, 'home-icons.svg');
+      const restSheet = join(dir, 'icons.svg');
+      writeFileSync(firstSheet, iconSheet(read, first));
+      writeFileSync(restSheet, iconSheet(read, rest));
+      const firstFiles = new Set(Object.values(first));
+      sheetOf = (file) => (firstFiles.has(file) ? firstSheet : restSheet);
     },
     load(id) {
       const file = id.split('?')[0];
       if (!VANT_ICON_CSS.test(file)) return null;
-      return iconBaseRules(readFileSync(file, 'utf8')) + iconRules(sheetFile, dirname(file));
+      return iconBaseRules(readFileSync(file, 'utf8')) + iconRules(sheetOf, dirname(file));
     },
   };
 }
 
-/** Keeps the icon sheet out of the style sheet: it is its own file, fetched when an icon is first shown. */
+/** Keeps the icon sheets out of the style sheet: each is its own file, fetched when one of its icons is first shown. */
 export const keepIconFiles = (file: string): false | undefined => (/[\\/]\.mv-icons[\\/]/.test(file) ? false : undefined);

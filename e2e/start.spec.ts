@@ -8,10 +8,12 @@ test('an unknown address opens the home screen', async ({ page }) => {
   await expect(page.locator('.van-nav-bar__title')).toHaveText('Tarvo集装箱码头集团网上营业厅');
 });
 
-test('the home screen draws its icons from the icon sheet of its own build, and fetches nothing from another host', async ({ page, baseURL }) => {
+test('the home screen draws its icons from its own small icon sheet of its own build, and fetches nothing from another host', async ({ page, baseURL }) => {
   const elsewhere: string[] = [];
+  const sheets = new Set<string>();
   page.on('request', (r) => {
     if (!r.url().startsWith(baseURL!)) elsewhere.push(r.url());
+    else if (/\.svg(#|$)/.test(r.url())) sheets.add(new URL(r.url()).pathname.replace(/.*\//, ''));
   });
   await page.goto('#/wharfGroupManage');
   const icon = page.locator('.home-tile__icon').first();
@@ -29,7 +31,10 @@ test('the home screen draws its icons from the icon sheet of its own build, and 
   expect(res.ok()).toBe(true);
   expect(await res.text()).toContain(`<view id="${square}"`);
   await expect(page.locator('.home-tile__label').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
   expect(elsewhere).toEqual([]);
+  expect(sheets.size).toBe(1);
+  expect([...sheets][0]).toMatch(/^home-icons-[\w-]+\.svg$/);
 });
 
 test('a lazily fetched screen opened by address as the first screen shows its page with its icons', async ({ page }) => {
