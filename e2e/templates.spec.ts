@@ -52,6 +52,15 @@ test('choosing "B-原型绘制" puts "1" into the text field, the select and the
   await expect(sheet).toHaveClass(/modal-in/);
   await expect(page.locator('.picker-view-item')).toHaveText(['请选择', 'A-设计分析', 'B-原型绘制', 'C-信息结构']);
   await page.locator('.picker-view-item', { hasText: 'B-原型绘制' }).click();
+  // The choice follows the wheel while it glides to the tapped option: confirm once it rests there.
+  await expect
+    .poll(() =>
+      page.locator('.picker-view-wrapper').evaluate((el) => {
+        const target = /translate3d\(0px?, ?(-?[\d.]+)px/.exec((el as HTMLElement).style.transform)?.[1];
+        return target !== undefined && Math.abs(new DOMMatrix(getComputedStyle(el).transform).m42 - Number(target)) < 0.5;
+      }),
+    )
+    .toBe(true);
   await expect(page.locator('.picker-view-item.picker-view-selected')).toHaveText('B-原型绘制');
   await page.locator('.picker-view-confirm').click();
   await expect(page.locator('.voss01-add__radio-1')).toHaveText('1');
