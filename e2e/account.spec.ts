@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { test, expect, type Standin } from './fixtures';
-import { fence, openApp, toasts } from './app';
+import { fence, openApp, overlayGone, toasts } from './app';
 import type { Page } from '@playwright/test';
 
 // The login screen, subscriptions, push messages, the electronic-contract frame and the small service
@@ -28,7 +28,6 @@ async function open(page: Page, state: string) {
   await expect(page.locator('#app .mv-page')).toHaveCount(1);
 }
 
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const title = (page: Page) => page.locator('#app .mv-page .van-nav-bar__title');
 const current = (page: Page) =>
   page.evaluate(() => {

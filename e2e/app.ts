@@ -77,3 +77,29 @@ export async function pick(page: Page, field: Locator, name: string, by: 'click'
   await hit(page.locator('.picker-view-confirm'));
   await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
 }
+
+/** Waits until the loading overlay is gone. */
+export const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
+
+/** Pulls down the pull-to-refresh area by finger (touch events on the track). */
+export async function pullDown(track: Locator) {
+  await track.evaluate(async (el) => {
+    const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : touches(y),
+          targetTouches: type === 'touchend' ? [] : touches(y),
+          changedTouches: touches(y),
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    fire('touchstart', 150);
+    for (const y of [162, 180, 210, 250, 300, 350]) {
+      fire('touchmove', y);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    fire('touchend', 350);
+  });
+}

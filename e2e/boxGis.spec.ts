@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, toasts } from './app';
-import { back, col, go, openAs, overlayGone, queries, wire } from './gridHelpers';
+import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
+import { back, col, go, openAs, queries, wire } from './gridHelpers';
 import { installFakeMapApi } from '../src/framework/map/fakeMapApi';
 
 // The two box maps on the fake map service, planted before the page loads. The fake converts a GPS point

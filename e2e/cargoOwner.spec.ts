@@ -1,5 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openLoggedIn, pick, toasts } from './app';
+import { answered, clearToasts, fence, openLoggedIn, overlayGone, pick, toasts } from './app';
 import type { Locator, Page, Response } from '@playwright/test';
 
 // The cargo owner's services against the stand-in, logged in as CO01: box tracking, the customs
@@ -25,7 +25,6 @@ function col(propertyName: string, columnName: string, value: string, operation 
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const view = (page: Page, title: string) => page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
 

@@ -1,6 +1,7 @@
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, toasts } from './app';
+import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
+import { pick as pickRow } from './gridHelpers';
 
 // The carriers' vessel and voyage queries against the stand-in, as the shipping company SO01 (U10001) and
 // the ship agency SA01 (U10002): the grids, their filters and date boxes, the hand-over of a chosen visit,
@@ -54,7 +55,6 @@ async function openAs(page: Page, standin: Standin, user: 'SO01' | 'SA01', state
 }
 
 const view = (page: Page) => page.locator('.mv-page:visible').last();
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
 const current = (page: Page) =>
   page.evaluate(() => {
@@ -66,23 +66,9 @@ const grid = (page: Page, n = 0) => view(page).locator('.mv-grid').nth(n);
 const cells = (g: Locator, colId: string) => g.locator(`.ag-row .ag-cell[col-id="${colId}"]`);
 const detailButton = (page: Page) => view(page).locator('.mv-grid-list__detail:visible');
 
-/** Picks a row of a wheel picker field. */
+/** Picks a row of a wheel picker field, then waits for the query it starts. */
 async function pick(page: Page, field: Locator, name: string) {
-  await field.click();
-  await expect(page.locator('.picker-view-modal')).toHaveClass(/modal-in/);
-  const items = page.locator('.picker-view-item');
-  const rest = () => page.waitForFunction(() => document.querySelector('.picker-view-wrapper')?.getAnimations().length === 0);
-  await rest();
-  const target = (await items.allTextContents()).indexOf(name);
-  for (let i = 0; i < 12; i++) {
-    const at = Number(await page.locator('.picker-view-item.picker-view-selected').getAttribute('data-index'));
-    if (at === target) break;
-    await items.nth(at + Math.sign(target - at)).click();
-    await rest();
-  }
-  await expect(page.locator('.picker-view-item.picker-view-selected')).toHaveText(name);
-  await page.locator('.picker-view-confirm').click();
-  await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
+  await pickRow(page, field, name);
   await overlayGone(page);
 }
 const terminalField = (page: Page) => view(page).locator('.mv-dict-picker').first();

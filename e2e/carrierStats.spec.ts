@@ -1,5 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, toasts } from './app';
+import { answered, clearToasts, fence, openApp, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 
 // The carrier statistics against the stand-in, as the shipping company SO01 and the ship agency SA01,
@@ -62,7 +62,6 @@ const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
 
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const view = (page: Page, title: string) => page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
 const tab = (screen: Locator, label: string) => screen.locator('.tab-item', { hasText: new RegExp(`^${label}$`) });
 const grid = (screen: Locator, id: string) => screen.locator(`.mv-tabbed-stats__grid--${id}`);
@@ -75,45 +74,6 @@ async function reveal(g: Locator, colId: string) {
 }
 /** The rows the grid shows on its page (序号 is pinned, so once a row). */
 const shownRows = (g: Locator) => cells(g, 'index');
-
-/** Picks a row of a wheel picker field; the choice is taken once the wheel rests on the row. */
-async function pick(page: Page, field: Locator, name: string) {
-  await field.click();
-  await expect(page.locator('.picker-view-modal')).toHaveClass(/modal-in/);
-  const resting = () => page.waitForFunction(() => document.querySelector('.picker-view-wrapper')?.getAnimations().length === 0);
-  const centred = page.locator('.picker-view-item.picker-view-selected');
-  await resting();
-  for (let i = 0; i < 10 && (await centred.textContent()) !== name; i++) {
-    await page.locator('.picker-view-item', { hasText: name }).first().click();
-    await resting();
-  }
-  await expect(centred).toHaveText(name);
-  await page.locator('.picker-view-confirm').click();
-  await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
-}
-
-/** Pulls the pull-to-refresh list down by touch, far enough to refresh. */
-async function pullDown(page: Page) {
-  await page.locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : touches(y),
-          targetTouches: type === 'touchend' ? [] : touches(y),
-          changedTouches: touches(y),
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    fire('touchstart', 150);
-    for (const y of [162, 180, 210, 250, 300, 350]) {
-      fire('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('touchend', 350);
-  });
-}
 
 const terminal = (screen: Locator) => screen.locator('.mv-grid-list__filters .mv-dict-picker');
 
@@ -530,7 +490,7 @@ test.describe('empty-box cards', () => {
 
     await page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
     await standin.clear();
-    await answered(page, '/obsEmptyBox/query', () => pullDown(page));
+    await answered(page, '/obsEmptyBox/query', () => pullDown(page.locator('.van-pull-refresh__track')));
     await expect(cards).toHaveCount(10);
     expect(await sent(standin)).toEqual([['/obsEmptyBox/query', record([], 10, 1)]]);
   });

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, openLoggedIn, pick, toasts } from './app';
-import { col, go, overlayGone, pageQuery, pickDate, pullDown, sent, view } from './terminalHelpers';
+import { answered, clearToasts, fence, openLoggedIn, overlayGone, pick, pullDown, toasts } from './app';
+import { col, go, pageQuery, pickDate, sent, view } from './terminalHelpers';
 
 // Empty-box transport of one trucking company at one terminal on one day, on three slides.
 

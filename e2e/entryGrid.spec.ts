@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, toasts } from './app';
+import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
 
 // The entry-permit grids: the master grid filled page by page, the date boxes, the details tabs.
 
@@ -27,7 +27,6 @@ async function loginAs(page: Page, user: string) {
 }
 const go = (page: Page, state: string) => page.evaluate((s) => (window as any).__mvTestHooks.$state.go(s, {}), state);
 const view = (page: Page) => page.locator('#app .mv-page').last();
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query);
 const head = (page: Page, title: string) => view(page).locator('.mv-tabs__head, .mv-tab-head, [role="tab"]', { hasText: title }).first();
 const master = (page: Page) => view(page).locator('.entry-grid-master');

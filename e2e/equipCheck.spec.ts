@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, openApp, pick, toasts } from './app';
-import { go, overlayGone, view } from './terminalHelpers';
+import { answered, clearToasts, fence, openApp, overlayGone, pick, toasts } from './app';
+import { go, view } from './terminalHelpers';
 
 // Equipment spot checks on a fake phone: the list, marking a report handled, and a new report whose pictures
 // are uploaded one by one (the test finishes them in its own order) before the report is saved.

@@ -1,5 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
-import { answered, fence, openLoggedIn, pick, toasts } from './app';
+import { answered, fence, openLoggedIn, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 
 // The trucking company's monthly fees, logged in as TR01: who the company is, the month's summary of a
@@ -20,7 +20,6 @@ const col = (propertyName: string, columnName: string, value?: string) =>
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const view = (page: Page, title: string) => page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
 async function sent(standin: Standin) {
   return (await standin.requests()).filter((r) => r.path !== DICT).map((r) => [r.path, r.query]);
@@ -210,17 +209,7 @@ test('older fee list: nothing on entry; a terminal asks page 1, ten rows offer p
   await expect(list.locator('.mv-info-card')).toHaveCount(0);
 
   // A pull without a terminal ends at once with its message.
-  await list.locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : touches(y), targetTouches: type === 'touchend' ? [] : touches(y), changedTouches: touches(y), bubbles: true, cancelable: true }));
-    fire('touchstart', 150);
-    for (const y of [162, 180, 210, 250, 300, 350]) {
-      fire('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('touchend', 350);
-  });
+  await pullDown(list.locator('.van-pull-refresh__track'));
   await expect.poll(() => toasts(page)).toEqual(['请选择码头！']);
   await expect(list.locator('.van-pull-refresh__head')).not.toContainText('加载中');
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, toasts } from './app';
-import { cells, col, openAs, overlayGone, pageQuery, pick, queries, terminalField, view } from './gridHelpers';
+import { answered, clearToasts, fence, overlayGone, toasts } from './app';
+import { cells, col, openAs, pageQuery, pick, queries, terminalField, view } from './gridHelpers';
 
 // The gate-in and gate-out report of TR01 (SDYS) at SGCT: 23 boxes in, 4 out. Each tap on the tab in view
 // asks its next page; a failed page is asked again; a change of terminal starts again at page 1.

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { answered, openApp } from './app';
+import { answered, openApp, overlayGone } from './app';
 import type { Standin } from './fixtures';
 
 // Driving the grid and card screens of a logged-in business user: login with the stored user, the state
@@ -26,7 +26,6 @@ export const queries = async (standin: Standin, path?: string) =>
   (await standin.requests()).filter((r) => r.path !== DICT && r.path !== FENCE && (!path || r.path === path)).map((r) => r.query);
 
 export const view = (page: Page) => page.locator('.mv-page:visible').last();
-export const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 export const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
 export const go = (page: Page, state: string, params?: Record<string, unknown>) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);

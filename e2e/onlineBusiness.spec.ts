@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, pick, toasts } from './app';
+import { answered, clearToasts, fence, openApp, overlayGone, pick, toasts } from './app';
 
 // Online business, second part: over-limit enquiries, VGM entry and query, the customs electronic release,
 // logged in as the users whose rows the stand-in holds; every request checked on the wire.
@@ -25,7 +25,6 @@ const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
 const view = (page: Page) => page.locator('#app .mv-page').last();
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const settled = async (page: Page) => {
   await fence(page);
   await overlayGone(page);

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { answered, fence, openApp, openLoggedIn, pick as pickOnWheel, toasts } from './app';
+import { answered, fence, openApp, openLoggedIn, overlayGone, pick as pickOnWheel, toasts } from './app';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
 // The home and public-query screens as a phone user meets them: a finger on a 390 × 780 screen, after
@@ -19,7 +19,6 @@ const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 const shownState = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.current?.state);
 const view = (page: Page, title: string) => page.locator('#app .mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const dialog = (page: Page) => page.locator('.van-dialog:visible');
 
 /** Picks a row of a wheel picker field with the finger. */

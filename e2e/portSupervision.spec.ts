@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { answered, fence, openLoggedIn, pick } from './app';
-import { back, col, go, overlayGone, pageQuery, rowsOf, scrollDown, sent, view } from './terminalHelpers';
+import { answered, fence, openLoggedIn, overlayGone, pick } from './app';
+import { back, col, go, pageQuery, rowsOf, scrollDown, sent, view } from './terminalHelpers';
 
 // The port supervision box lists: customs over-time storage and dangerous goods in the yards.
 

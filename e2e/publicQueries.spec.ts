@@ -1,5 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, toasts } from './app';
+import { answered, clearToasts, fence, openApp, overlayGone, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 
 // The public query card lists and their detail screens, against the stand-in's sample data:
@@ -33,7 +33,6 @@ async function open(page: Page, state: string) {
   await expect(page.locator('#app .mv-page')).toHaveCount(1);
 }
 
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const title = (page: Page) => page.locator('#app .mv-page .van-nav-bar__title');
 const cards = (page: Page) => page.locator('.mv-info-card');
 
@@ -56,28 +55,6 @@ async function overfill(page: Page, path: string, rowsKey: string) {
     },
     { times: 1 },
   );
-}
-
-async function pullDown(page: Page) {
-  await page.locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : touches(y),
-          targetTouches: type === 'touchend' ? [] : touches(y),
-          changedTouches: touches(y),
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    fire('touchstart', 150);
-    for (const y of [162, 180, 210, 250, 300, 350]) {
-      fire('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('touchend', 350);
-  });
 }
 
 const searchBar = (page: Page) => ({
@@ -461,7 +438,7 @@ for (const state of ['wharfGroupEmptyBox', 'wharfGroupSuitcaseField']) {
     await standin.clear();
     await standin.fault({ kind: 'delay', path, ms: 800 });
     const answers = answerCounter(page, path);
-    await pullDown(page);
+    await pullDown(page.locator('.van-pull-refresh__track'));
     await expect.poll(() => standin.requests(path)).toHaveLength(1);
     // While the answer is on its way: no overlay, the cards stay.
     await expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
@@ -515,7 +492,7 @@ test.describe('wharfGroupShipInfo', () => {
     await expect(rows(page).first()).toHaveText(/^东方星海101E/);
 
     await standin.clear();
-    await pullDown(page);
+    await pullDown(page.locator('.van-pull-refresh__track'));
     await fence(page);
     expect(await standin.requests(path)).toEqual([]);
     await expect(page.locator('.van-pull-refresh__head')).toHaveText('');
@@ -547,7 +524,7 @@ test.describe('wharfGroupShipInfo', () => {
 
     // With a choice, a pull reloads page 1 with all chosen filters.
     await standin.clear();
-    await answered(page, path, () => pullDown(page));
+    await answered(page, path, () => pullDown(page.locator('.van-pull-refresh__track')));
     expect(await queries(standin, path)).toEqual([pageQuery(1, ...both)]);
 
     // The detail, then back: the list is asked again from page 1.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, toasts } from './app';
+import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
 import { alwaysColumn } from '../src/screens/kit/query';
 
 // The status-tab application lists with their own list per tab, their details and the dangerous-goods
@@ -39,7 +39,6 @@ const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
 const title = (page: Page) => page.locator('#app .mv-page .van-nav-bar__title').last();
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 
 const slide = (page: Page, i: number) => page.locator('.mv-status-tabs .mv-slide').nth(i);
 const cards = (page: Page, i: number) => slide(page, i).locator('.mv-status-card');

@@ -22,7 +22,6 @@ export const pageQuery = (n: number, ...cols: string[]) => [`currentPage=${n}`, 
 export const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 export const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
-export const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 export const view = (page: Page, title: string) =>
   page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: new RegExp(`^${title}$`) }) });
 
@@ -57,25 +56,3 @@ export async function pickDate(page: Page, screen: Locator, box: 'start' | 'end'
 /** The last message shown. */
 export const lastToast = (page: Page) => page.evaluate(() => ((window as any).__toasts as string[]).at(-1));
 
-/** Pulls down the pull-to-refresh area by finger (touch events on the track). */
-export async function pullDown(track: Locator) {
-  await track.evaluate(async (el) => {
-    const touches = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y, pageX: 100, pageY: y })];
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : touches(y),
-          targetTouches: type === 'touchend' ? [] : touches(y),
-          changedTouches: touches(y),
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    fire('touchstart', 150);
-    for (const y of [162, 180, 210, 250, 300, 350]) {
-      fire('touchmove', y);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    fire('touchend', 350);
-  });
-}

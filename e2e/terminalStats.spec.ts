@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, openLoggedIn, pick, toasts } from './app';
-import { back, col, go, overlayGone, pageQuery, pickDate, rowsOf, sent, view } from './terminalHelpers';
+import { answered, clearToasts, fence, openLoggedIn, overlayGone, pick, toasts } from './app';
+import { back, col, go, pageQuery, pickDate, rowsOf, sent, view } from './terminalHelpers';
 
 // Terminal production statistics over work dates: throughput, in-yard operation times, equipment plans.
 

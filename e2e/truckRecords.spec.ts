@@ -1,5 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
-import { answered, fence, openLoggedIn, toasts } from './app';
+import { answered, fence, openLoggedIn, overlayGone, toasts } from './app';
 import type { Page } from '@playwright/test';
 
 // The trucking company's record searches, logged in as TR01: ten cards a page, the detail and back.
@@ -15,7 +15,6 @@ const pageQuery = (n: number, c: string) => `currentPage=${n}&pageSize=10&queryR
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);
 const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.back());
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 const view = (page: Page, title: string) => page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
 const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query);
 const scrollToEnd = (page: Page) => page.locator('#app .mv-page__body:visible').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, toasts } from './app';
-import { back, cells, col, current, go, grid, visibleGrid, openAs, overlayGone, pageQuery, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
+import { answered, clearToasts, fence, overlayGone, toasts } from './app';
+import { back, cells, col, current, go, grid, visibleGrid, openAs, pageQuery, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
 
 // The trucking company's own lists as TR01 (SDYS): violation records and tractor agreements as cards,
 // account funds, gate reports, pick-up plans and truck data in grids; each with its exact requests.

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, toasts } from './app';
-import { back, cells, col, current, go, grid, openAs, overlayGone, pick, queries, terminalField, view } from './gridHelpers';
+import { answered, clearToasts, fence, overlayGone, toasts } from './app';
+import { back, cells, col, current, go, grid, openAs, pick, queries, terminalField, view } from './gridHelpers';
 
 // Vessel dynamics as the terminal staff TM01 (user code SGCT): all rows at once with the user code last,
 // the chosen row kept across queries and handed to the details, the look-up pair searching with "LIKE".

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, toasts } from './app';
-import { back, cells, col, current, go, grid, openAs, overlayGone, pageQuery, pick, queries, terminalField, view } from './gridHelpers';
+import { answered, clearToasts, fence, overlayGone, toasts } from './app';
+import { back, cells, col, current, go, grid, openAs, pageQuery, pick, queries, terminalField, view } from './gridHelpers';
 
 // The three lists of one vessel as the terminal staff TM01 sees them: opened from the chosen row of the
 // vessel dynamics, each tab filtered by the row's voyage code and terminal, the second also by its

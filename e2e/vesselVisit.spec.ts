@@ -1,5 +1,5 @@
 import { test, expect, type Standin } from './fixtures';
-import { clearToasts, fence, openApp, toasts } from './app';
+import { clearToasts, fence, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 
 // The statistics of one vessel visit against the stand-in: the export statistics screens with their
@@ -64,7 +64,6 @@ async function choose(page: Page, section: string) {
   await expect(menuItems(page)).toHaveCount(0);
   await expect(title(page)).toHaveText(section);
 }
-const overlayGone = (page: Page) => expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
 
 /** The shown rows of a grid's page, in order, as column id → text. */
 function rowsOf(g: Locator) {

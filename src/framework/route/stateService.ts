@@ -96,9 +96,10 @@ app.useStateDeclarer(declare);
 export function addStateRecord(name: string, def: StateDefinition, record: RouteRecordRaw, parent?: string): boolean {
   if (definitions.has(name)) return false;
   definitions.set(name, def);
-  if (parent) route(parent);
-  if (parent) router.addRoute(parent, record);
-  else router.addRoute(record);
+  if (parent) {
+    route(parent);
+    router.addRoute(parent, record);
+  } else router.addRoute(record);
   return true;
 }
 
