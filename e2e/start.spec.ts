@@ -45,16 +45,17 @@ test('a lazily fetched screen opened by address as the first screen shows its pa
   expect(await arrow.evaluate((el) => getComputedStyle(el, '::before').maskImage)).toMatch(/\.svg#chevron-left"?\)/);
 });
 
-test('a cold start of the home screen fetches no script beyond its entry and what the entry imports', async ({ page }) => {
+test('a cold start of the home screen fetches no script beyond its entry; the router comes with the first move', async ({ page }) => {
   const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
-  const entry = new Set<string>();
-  const visit = (key: string) => {
+  const reach = (key: string, into = new Set<string>()) => {
     const m = manifest[key];
-    if (!m || entry.has(m.file)) return;
-    entry.add(m.file);
-    for (const i of m.imports ?? []) visit(i);
+    if (!m || into.has(m.file)) return into;
+    into.add(m.file);
+    for (const i of m.imports ?? []) reach(i, into);
+    return into;
   };
-  visit('index.html');
+  const entry = reach('index.html');
+  const router = [...reach('src/framework/route/vueRouter.ts')].filter((f) => !entry.has(f));
   const fetched: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, 'assets/'));
@@ -62,6 +63,12 @@ test('a cold start of the home screen fetches no script beyond its entry and wha
   await page.goto('#/wharfGroupManage');
   await expect(page.locator('.home-tile__label').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(fetched.filter((f) => !entry.has(f))).toEqual([]);
   expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((f) => !entry.has(f))).toEqual([]);
+
+  await page.locator('.home-tile', { hasText: '船舶信息' }).click();
+  await expect(page).toHaveURL(/#\/wharfGroupShipInfo$/);
+  await expect(page.locator('.van-nav-bar__title:visible')).not.toHaveText('Tarvo集装箱码头集团网上营业厅');
+  expect(router.length).toBeGreaterThan(0);
+  for (const file of router) expect(fetched).toContain(file);
 });

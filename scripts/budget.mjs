@@ -2,8 +2,8 @@
 // a cold start.
 import { homeAssets } from './homeAssets.mjs';
 
-const JS_LIMIT = 70 * 1024;
-const CSS_LIMIT = 15 * 1024;
+const JS_LIMIT = 60 * 1024;
+const CSS_LIMIT = 12 * 1024;
 const { js, css } = homeAssets('dist');
 console.log(`home screen JavaScript: ${js} bytes gzip (budget ${JS_LIMIT}); style sheets: ${css} bytes gzip (budget ${CSS_LIMIT})`);
 if (js > JS_LIMIT || css > CSS_LIMIT) {

@@ -21,6 +21,9 @@ const Root = defineComponent({
   setup: () => () => (current.value ? h(current.value) : h('p', { class: 'harness-missing' }, 'no such harness page')),
 });
 
+// As in the app, the page's history entry holds its place, by which a back step is told from a new address.
+history.replaceState({ ...history.state, position: history.length - 1 }, '');
+
 const vueApp = createApp(Root);
 installFramework(vueApp);
 vueApp.mount('#app');

@@ -28,8 +28,8 @@ vi.mock('@/framework/storage/StorageService', () => ({ prepareStorage: async () 
 vi.mock('@/framework/route/RouteService', () => ({ $mvRoute: {} }));
 vi.mock('@/framework/route/stateService', () => ({
   $state: {},
-  router: { install: () => t.step('router'), isReady: async () => t.step('first state') },
-  routeEveryState: () => t.step('all routes'),
+  stateRouting: { install: () => t.step('state routing') },
+  showFirstState: async () => t.step('first state'),
 }));
 vi.mock('@/native/device', () => ({
   whenStartable: () => new Promise<void>((resolve) => (t.state.release = resolve)),
@@ -60,10 +60,8 @@ describe('start-up', () => {
 
     t.state.release();
     await settle();
-    expect(t.state.steps).toEqual(['framework', 'declare states', 'router', 'storage', 'run blocks', 'first state', 'shown']);
+    expect(t.state.steps).toEqual(['framework', 'declare states', 'state routing', 'storage', 'run blocks', 'first state', 'shown']);
     expect(document.querySelector('.shell')).not.toBeNull();
-    // The other states' routes follow the first frame.
-    await vi.waitFor(() => expect(t.state.steps.slice(7)).toEqual(['all routes']));
   });
 
   const withStack = new Error('run block broke');

@@ -11,7 +11,7 @@ import { routes } from './routes';
 import './entryScreen';
 import { runAll } from './run';
 import { installFramework } from '@/framework';
-import { routeEveryState, router } from '@/framework/route/stateService';
+import { showFirstState, stateRouting } from '@/framework/route/stateService';
 import { whenStartable } from '@/native/device';
 import { exposeForTests } from './testHooks';
 import { $state } from '@/framework/route/stateService';
@@ -22,14 +22,12 @@ async function start() {
   const vueApp = createApp(App);
   installFramework(vueApp);
   app.configRoutes(routes);
-  vueApp.use(router);
+  vueApp.use(stateRouting);
   // The credential entries must be in memory before any run block reads them.
   await prepareStorage();
   await runAll();
-  await router.isReady();
+  await showFirstState();
   vueApp.mount('#app');
-  // After the first frame: the routes of the other states, so that an address opens them at once.
-  requestAnimationFrame(() => setTimeout(routeEveryState));
   exposeForTests('app', app);
   exposeForTests('$state', $state);
   exposeForTests('$mvRoute', $mvRoute);

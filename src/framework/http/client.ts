@@ -31,15 +31,17 @@ export function absoluteUrl(url: string | undefined, ctx: string = config.ctx): 
 export type FailureKind = 'HTTP' | 'TIMEOUT' | 'NET' | 'NOT_JSON' | 'CANCELLED';
 
 /** Why a call brought no usable answer. `status` is 0 when no answer came. */
+// The fields are set in the constructor rather than declared as parameters: the build would otherwise
+// bring its field-definition helpers into the entry for this one class.
 export class HttpFailure extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    readonly status: number,
-    readonly data: unknown,
-    message: string,
-  ) {
+  declare readonly kind: FailureKind;
+  declare readonly status: number;
+  declare readonly data: unknown;
+
+  constructor(kind: FailureKind, status: number, data: unknown, message: string) {
     super(message);
     this.name = 'HttpFailure';
+    Object.assign(this, { kind, status, data });
   }
 }
 

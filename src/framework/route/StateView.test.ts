@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 
 import { app } from '@/common/app';
 import { onViewEnter, useScope } from './scope';
-import { $state, router } from './stateService';
+import { $state, stateRouting, whenRouter } from './stateService';
 import StateView from './StateView.vue';
 import MvPage from '@/framework/page/MvPage.vue';
 
@@ -74,7 +74,7 @@ for (const name of ['broken', 'good', 'unnamed']) {
   });
 }
 
-const wrapper = mount(StateView, { global: { plugins: [router] }, attachTo: document.body });
+const wrapper = mount(StateView, { global: { plugins: [stateRouting] }, attachTo: document.body });
 afterAll(() => wrapper.unmount());
 
 async function settle(state: string) {
@@ -89,7 +89,7 @@ const shown = () => ({ label: wrapper.find('.label').text(), count: wrapper.find
 
 describe('view stack', () => {
   it('shows a state entered by address with its parameters null', async () => {
-    await router.replace('/a');
+    await (await whenRouter()).replace('/a');
     await settle('a');
     expect(shown()).toEqual({ label: 'A:null', count: '0' });
     expect(log).toEqual({ built: ['pageA'], entered: ['pageA'] });

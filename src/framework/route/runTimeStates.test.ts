@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 
 import { app } from '@/common/app';
 import { onViewEnter } from './scope';
-import { $state, router } from './stateService';
+import { $state, stateRouting, whenRouter } from './stateService';
 import { $mvRoute } from './RouteService';
 import { replaceState, useRecordScope } from './runTimeStates';
 import StateView from './StateView.vue';
@@ -44,7 +44,7 @@ $mvRoute.setRoutes([
   { state: 'parent.a2', params: { url: '/a2', views: { va: { page: load(page('a2')) } } } },
 ]);
 
-const wrapper = mount(StateView, { global: { plugins: [router] }, attachTo: document.body });
+const wrapper = mount(StateView, { global: { plugins: [stateRouting] }, attachTo: document.body });
 afterAll(() => wrapper.unmount());
 
 async function settle(state: string) {
@@ -57,7 +57,7 @@ async function settle(state: string) {
 
 describe('run-time states', () => {
   it('shows a state through its own page loader', async () => {
-    await router.replace('/plain');
+    await (await whenRouter()).replace('/plain');
     await settle('plain');
     expect(wrapper.find('#plain').exists()).toBe(true);
   });
@@ -65,7 +65,7 @@ describe('run-time states', () => {
   it('puts a child at its parent address into its named view, each page with its own controller', async () => {
     await $state.go('parent.a');
     await settle('parent.a');
-    expect(router.currentRoute.value.path).toBe('/parent/a');
+    expect((await whenRouter()).currentRoute.value.path).toBe('/parent/a');
     expect(wrapper.find('#parent > .label').text()).toBe('parent');
     expect(wrapper.find('#a .label').text()).toBe('child A');
     expect(wrapper.find('#b').exists()).toBe(false);
@@ -102,21 +102,21 @@ describe('run-time states', () => {
   });
 
   it('an abstract address alone leads to the entry page', async () => {
-    await router.push('/parent');
+    await (await whenRouter()).push('/parent');
     await vi.waitFor(() => expect($state.current?.state).toBe('wharfGroupManage'));
   });
 
-  it('leaves a name of the state table as the table declares it', () => {
+  it('leaves a name of the state table as the table declares it', async () => {
     $mvRoute.setRoutes([{ state: 'wharfGroupManage', params: { url: '/elsewhere', page: load(page('x')) } }]);
     expect($mvRoute.getRoutes()).not.toContain('wharfGroupManage');
-    expect(router.resolve('/elsewhere').name).not.toBe('wharfGroupManage');
+    expect((await whenRouter()).resolve('/elsewhere').name).not.toBe('wharfGroupManage');
   });
 
-  it('ignores a second declaration of a name and a list of nothing', () => {
+  it('ignores a second declaration of a name and a list of nothing', async () => {
     const before = [...$mvRoute.getRoutes()];
     $mvRoute.setRoutes([{ state: 'plain', params: { url: '/other', page: load(page('x')) } }]);
     $mvRoute.setRoutes(undefined);
     expect($mvRoute.getRoutes()).toEqual(before);
-    expect(router.resolve('/other').name).not.toBe('plain');
+    expect((await whenRouter()).resolve('/other').name).not.toBe('plain');
   });
 });

@@ -1,8 +1,8 @@
-import { inject, markRaw, type Component } from 'vue';
-import { matchedRouteKey, type RouteRecordRaw } from 'vue-router';
+import { inject, markRaw, type Component, type InjectionKey, type Ref } from 'vue';
+import type { RouteRecordNormalized, RouteRecordRaw } from 'vue-router';
 import { app, type StateDefinition } from '@/common/app';
 import { config } from '@/common/config';
-import { addStateRecord, pageOf, router, stateDefinition } from './stateService';
+import { addStateRecord, afterEnter, pageOf, routeRecordKey, stateDefinition, whenRouter } from './stateService';
 import { clearCache, forgetParams, newViewKey } from './viewStack';
 import type { ControllerContext } from './scope';
 import { useViewEntry } from './scope';
@@ -37,9 +37,8 @@ interface RunTimeMeta {
 // States built anew on every entry: their cached views are dropped as soon as another view is shown.
 const uncached = new Set<string>();
 
-router.afterEach((to, _from, failure) => {
-  if (failure) return;
-  for (const s of uncached) if (s !== to.name) clearCache(s);
+afterEnter((state) => {
+  for (const s of uncached) if (s !== state) clearCache(s);
 });
 
 function lazyView(def: StateDefinition, view: ViewDefinition): () => Promise<Component> {
@@ -100,6 +99,7 @@ export async function replaceState(name: string): Promise<boolean> {
   if (!def) return false;
   const params = Object.fromEntries(Object.keys(def.params ?? {}).map((k) => [k, null]));
   const viewKey = newViewKey(params);
+  const router = await whenRouter();
   const failure = await router.replace({ name, state: { viewKey }, force: true });
   if (failure) forgetParams(viewKey);
   return !failure;
@@ -110,7 +110,8 @@ export async function replaceState(name: string): Promise<boolean> {
  * parent page and the child in its named view each get their own (useScope gives the current state's).
  */
 export function useRecordScope<T extends object = Record<string, never>>(): T {
-  const record = inject(matchedRouteKey, undefined)?.value;
+  const key = routeRecordKey() as InjectionKey<Ref<RouteRecordNormalized | undefined>> | undefined;
+  const record = key && inject(key, undefined)?.value;
   const entry = useViewEntry();
   const ctrl = app.getController((record?.meta as Partial<RunTimeMeta> | undefined)?.controller);
   if (!entry || !ctrl) return {} as T;

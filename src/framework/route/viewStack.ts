@@ -1,4 +1,4 @@
-import { computed, shallowReactive, shallowRef } from 'vue';
+import { computed, shallowReactive, shallowRef, type Component } from 'vue';
 
 // The back stack of views. Each history entry has its own view, its own parameter record
 // (held in memory: parameters are not part of the address) and its own cached instance.
@@ -15,6 +15,12 @@ export interface ViewEntry {
 export const MAX_CACHED_VIEWS = 10;
 
 const paramsByKey = new Map<string, Record<string, unknown>>();
+/** The page each view shows, and the route record it was entered with (for the views nested in it). */
+export interface ShownPage {
+  readonly page: Component;
+  readonly record?: unknown;
+}
+const pages = shallowReactive(new Map<string, ShownPage>());
 const stack = shallowReactive<ViewEntry[]>([]);
 const dropped = shallowReactive(new Set<string>());
 const current = shallowRef<ViewEntry | null>(null);
@@ -61,7 +67,15 @@ export function enter(
   return entry;
 }
 
+/** Sets the page a view shows; the first one given stays. */
+export function showPage(key: string, page: ShownPage) {
+  if (!pages.has(key)) pages.set(key, page);
+}
+
+export const shownPage = (key: string): ShownPage | undefined => pages.get(key);
+
 function release(e: ViewEntry) {
+  pages.delete(e.key);
   dropped.delete(e.key);
   keyless.delete(e.key);
   paramsByKey.delete(e.key);

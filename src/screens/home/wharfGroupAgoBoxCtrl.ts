@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { app } from '@/common/app';
 import { onViewEnter } from '@/framework/route/scope';
 import { config } from '@/common/config';
-import { $state, router } from '@/framework/route/stateService';
+import { $state, whenRouter } from '@/framework/route/stateService';
 import { stackStates } from '@/framework/route/viewStack';
 
 // A fixed history of one box; nothing is asked.
@@ -37,7 +37,7 @@ function controller() {
   /** Back two screens (as far as there are screens to go back to); home when there is none. */
   function goBack() {
     const steps = Math.min(2, stackStates().length - 1);
-    if (steps > 0) router.go(-steps);
+    if (steps > 0) void whenRouter().then((router) => router.go(-steps));
     else void $state.go(config.entryPage);
   }
   return { boxList, goBack };
