@@ -101,3 +101,34 @@ test('every built screen passes the WCAG 2 A/AA rules', async ({ page }) => {
   if (landed.length) test.info().annotations.push({ type: 'built, still listed as placeholders', description: landed.join(' ') });
   expect(found).toEqual({});
 });
+
+// The look-up's list of choices shows only once its field is tapped, so no screen above reaches it.
+test.describe('the look-up list passes the same rules', () => {
+  const check = async (page: Page) => {
+    const { violations } = await new AxeBuilder({ page }).include('.mv-associate__view').withTags(TAGS).disableRules(LEFT_OUT).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  };
+
+  test('single choice: "请选择" and rows that are radios, one chosen', async ({ page }) => {
+    await page.goto('/__harness/#/associate');
+    await page.locator('.vessel-field').click();
+    const rows = page.locator('.mv-associate__row');
+    await expect(rows).toHaveCount(10);
+    await rows.nth(1).click();
+    await page.locator('.vessel-field').click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveText('华海启帆2号');
+    await check(page);
+  });
+
+  test('multiple choice: rows that are checkboxes and chips that are buttons', async ({ page }) => {
+    await openApp(page, 'templateLogin');
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.locator('.template-home__row', { hasText: 'VossTestCase01' }).click();
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.locator('.mv-associate-field', { hasText: '多选联想ID' }).click();
+    const view = page.locator('.mv-associate__view--multi');
+    await expect(view.getByRole('button', { name: /^(原型绘制|新增任务)\s*×$/ })).toHaveCount(2);
+    await expect(view.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    await check(page);
+  });
+});
