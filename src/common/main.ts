@@ -11,10 +11,9 @@ import { routes } from './routes';
 import './entryScreen';
 import { runAll } from './run';
 import { installFramework } from '@/framework';
-import { showFirstState, stateRouting } from '@/framework/route/stateService';
+import { $state, showFirstState, stateRouting } from '@/framework/route/stateService';
 import { whenStartable } from '@/native/device';
 import { exposeForTests } from './testHooks';
-import { $state } from '@/framework/route/stateService';
 import { $mvRoute } from '@/framework/route/RouteService';
 import { prepareStorage } from '@/framework/storage/StorageService';
 

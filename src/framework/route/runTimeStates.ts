@@ -1,5 +1,5 @@
-import { inject, markRaw, type Component, type InjectionKey, type Ref } from 'vue';
-import type { RouteRecordNormalized, RouteRecordRaw } from 'vue-router';
+import { inject, markRaw, type Component } from 'vue';
+import type { RouteRecordRaw } from 'vue-router';
 import { app, type StateDefinition } from '@/common/app';
 import { config } from '@/common/config';
 import { addStateRecord, afterEnter, pageOf, routeRecordKey, stateDefinition, whenRouter } from './stateService';
@@ -110,7 +110,7 @@ export async function replaceState(name: string): Promise<boolean> {
  * parent page and the child in its named view each get their own (useScope gives the current state's).
  */
 export function useRecordScope<T extends object = Record<string, never>>(): T {
-  const key = routeRecordKey() as InjectionKey<Ref<RouteRecordNormalized | undefined>> | undefined;
+  const key = routeRecordKey();
   const record = key && inject(key, undefined)?.value;
   const entry = useViewEntry();
   const ctrl = app.getController((record?.meta as Partial<RunTimeMeta> | undefined)?.controller);

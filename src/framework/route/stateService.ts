@@ -1,5 +1,5 @@
-import type { Router, RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
-import { computed, markRaw, provide, type App, type Component, type InjectionKey, type Plugin } from 'vue';
+import type { Router, RouteLocationNormalized, RouteRecordNormalized, RouteRecordRaw } from 'vue-router';
+import { computed, markRaw, provide, type App, type Component, type Plugin } from 'vue';
 import { app, type StateDefinition } from '@/common/app';
 import { config } from '@/common/config';
 import { log } from '@/common/log';
@@ -47,7 +47,7 @@ const unrouted = new Map<string, { record: RouteRecordRaw; parent?: string }>();
 let vueApp: App | undefined;
 let router: Router | undefined;
 let routerLoad: Promise<Router> | undefined;
-let nesting: { depth: InjectionKey<unknown>; record: InjectionKey<unknown> } | undefined;
+let nesting: Pick<typeof import('./vueRouter'), 'viewDepthKey' | 'matchedRouteKey'> | undefined;
 const entryHooks: ((state: string) => void)[] = [];
 
 /** The app whose router the state service sets up once the router is fetched. */
@@ -71,7 +71,7 @@ export function whenRouter(): Promise<Router> {
       routeAddress(to.path);
       return { path: to.path, query: to.query, hash: to.hash };
     });
-    nesting = { depth: m.viewDepthKey, record: m.matchedRouteKey };
+    nesting = m;
     router = r;
     route(config.entryPage);
     r.afterEach(entered);
@@ -85,9 +85,12 @@ export function whenRouter(): Promise<Router> {
 }
 
 /** Hands every declared state's route to the router. */
-export function routeEveryState() {
+function routeEveryState() {
   for (const name of [...unrouted.keys()]) route(name);
 }
+
+/** The address after "#", without its query. */
+const addressInBar = () => location.hash.slice(1).split('?')[0];
 
 const sameAddress = (a: string, b: string) => a.replace(/\/+$/, '').toLowerCase() === b.replace(/\/+$/, '').toLowerCase();
 
@@ -194,7 +197,7 @@ function entered(to: RouteLocationNormalized, _from: unknown, failure: unknown) 
 export async function showFirstState(): Promise<void> {
   const name = config.entryPage;
   const def = definitions.get(name);
-  const address = location.hash.slice(1).split('?')[0];
+  const address = addressInBar();
   if (!def || def.abstract || !(address === '' || address === '/' || sameAddress(address, def.url))) {
     await whenRouter();
     return;
@@ -208,13 +211,13 @@ export async function showFirstState(): Promise<void> {
 }
 
 /** The key by which a page finds the route record of the router view it is in (once the router is there). */
-export const routeRecordKey = () => nesting?.record;
+export const routeRecordKey = () => nesting?.matchedRouteKey;
 
 /** In a view's wrapper: the router views nested in its page show the children of the record it was entered with. */
-export function provideNesting(record: unknown) {
+export function provideNesting(record: RouteRecordNormalized | undefined) {
   if (!nesting || !record) return;
-  provide(nesting.depth, 1);
-  provide(nesting.record, computed(() => record));
+  provide(nesting.viewDepthKey, 1);
+  provide(nesting.matchedRouteKey, computed(() => record));
 }
 
 // Every back step, from the browser, the device's button or the edge swipe, ends in one handling.
@@ -241,7 +244,7 @@ if (typeof window !== 'undefined') {
       const held = (e.state ?? {}) as { position?: unknown };
       const position = currentView.value?.position;
       if (typeof held.position !== 'number' && position !== undefined) history.replaceState({ ...held, position }, '');
-      const address = location.hash.slice(1).split('?')[0];
+      const address = addressInBar();
       const def = [...definitions.values()].find((d) => !d.abstract && sameAddress(d.url, address));
       if (def) prefetch(def);
       void whenRouter().catch((error) => log.error('router not fetched', error));

@@ -1,4 +1,5 @@
 import { computed, shallowReactive, shallowRef, type Component } from 'vue';
+import type { RouteRecordNormalized } from 'vue-router';
 
 // The back stack of views. Each history entry has its own view, its own parameter record
 // (held in memory: parameters are not part of the address) and its own cached instance.
@@ -18,7 +19,7 @@ const paramsByKey = new Map<string, Record<string, unknown>>();
 /** The page each view shows, and the route record it was entered with (for the views nested in it). */
 export interface ShownPage {
   readonly page: Component;
-  readonly record?: unknown;
+  readonly record?: RouteRecordNormalized;
 }
 const pages = shallowReactive(new Map<string, ShownPage>());
 const stack = shallowReactive<ViewEntry[]>([]);
