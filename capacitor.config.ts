@@ -1,17 +1,17 @@
-// The native shell around the built web root. Build the web root for a device first
-// (`VITE_CTX=https://… npx vite build --mode device`), then use the official CLI (`npx cap add android`,
-// `npx cap sync`). The CLI is not a dependency of the project: its release for this shell's major needs a
-// newer Node than the project's, and only the shell's build uses it.
-interface ShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: ShellConfig = {
+// The phone shell around the device web root (`npm run shell` builds it and runs the CLI).
+
+const config: CapacitorConfig = {
   appId: 'cn.tarvo.vostrel',
   appName: 'Vostrel',
   webDir: 'dist',
+  plugins: {
+    // The start hides it, 500 ms after the platform is ready.
+    SplashScreen: { launchAutoHide: false },
+  },
+  // The QQ plugin reads its app id from the Cordova preferences; a build setting, never committed.
+  cordova: { preferences: { QQ_APP_ID: process.env.QQ_APP_ID ?? '' } },
 };
 
 export default config;

@@ -1,10 +1,8 @@
+import type { CapacitorGlobal } from '@capacitor/core';
+
 // What the native shell puts on the window before the page's scripts run. Read here without the device
 // layer's own code, so that a plain browser never fetches that code at start.
-export interface NativeBridge {
-  isNativePlatform(): boolean;
-  getPlatform(): string;
-  isPluginAvailable(name: string): boolean;
-}
+export type NativeBridge = Pick<CapacitorGlobal, 'isNativePlatform' | 'getPlatform' | 'isPluginAvailable'>;
 
 export function nativeBridge(): NativeBridge | null {
   const c = (globalThis as { Capacitor?: Partial<NativeBridge> }).Capacitor;

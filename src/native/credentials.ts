@@ -1,5 +1,7 @@
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 import { nativeBridge } from './bridge';
 import { hasDeviceLayer } from './device';
+import type { CapacitorPluginName } from './shellPlugins';
 
 // The protected credential store: the only place where an entry that holds a password is kept.
 // Entries are texts by key. On a device it is the shell's secure-storage plugin; without one
@@ -14,25 +16,34 @@ export interface CredentialStore {
   erase(key: string): Promise<void>;
 }
 
-/** What we call on the shell's secure-storage plugin (typed by us; the shell registers it by name). */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+/** What we call on the shell's secure-storage plugin; its `get` fails for a key that holds nothing. */
+export type SecureStoragePlugin = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove'>;
 
-export const SECURE_STORAGE_PLUGIN = 'SecureStorage';
+export const SECURE_STORAGE_PLUGIN = 'SecureStoragePlugin' satisfies CapacitorPluginName;
+
+// The plugin fails `get` and `remove` of a key that holds nothing, telling it from a real failure only by this text.
+const NOTHING_STORED = 'Item with given key does not exist';
+
+const nothingStored = (e: unknown) => (typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message) === NOTHING_STORED;
 
 /** The device form over a secure-storage plugin. */
 export function deviceCredentialStore(plugin: SecureStoragePlugin): CredentialStore {
+  const unlessNothingStored = <T>(fallback: T) => (e: unknown) => {
+    if (nothingStored(e)) return fallback;
+    throw e;
+  };
   return {
     kind: 'device',
     async read(key) {
-      const r = await plugin.get({ key });
+      const r = await plugin.get({ key }).catch(unlessNothingStored(null));
       return typeof r?.value === 'string' ? r.value : null;
     },
-    write: (key, text) => plugin.set({ key, value: text }),
-    erase: (key) => plugin.remove({ key }),
+    write: async (key, text) => {
+      await plugin.set({ key, value: text });
+    },
+    erase: async (key) => {
+      await plugin.remove({ key }).catch(unlessNothingStored(undefined));
+    },
   };
 }
 
@@ -53,25 +64,28 @@ export function memoryCredentialStore(entries: Map<string, string> = new Map()):
   };
 }
 
-/** A fake of the shell's plugin, for tests of the device form (entries survive a "restart" by sharing the map). */
+/**
+ * A fake of the shell's plugin, for tests of the device form (entries survive a "restart" by sharing the
+ * map). Like the plugin, it fails `get` and `remove` of a key that holds nothing.
+ */
 export function fakeSecureStoragePlugin(entries: Map<string, string> = new Map()): SecureStoragePlugin & {
   readonly entries: Map<string, string>;
 } {
+  const missing = () => Promise.reject(new Error(NOTHING_STORED));
   return {
     entries,
-    get: async ({ key }) => ({ value: entries.get(key) ?? null }),
+    get: ({ key }) => (entries.has(key) ? Promise.resolve({ value: entries.get(key)! }) : missing()),
     set: async ({ key, value }) => {
       entries.set(key, value);
+      return { value: true };
     },
-    remove: async ({ key }) => {
-      entries.delete(key);
-    },
+    remove: ({ key }) => (entries.delete(key) ? Promise.resolve({ value: true }) : missing()),
   };
 }
 
-/** The shell's plugin, reached through the device layer's code, which is fetched with the first call. */
+/** The shell's plugin; its code is fetched with the first call. */
 function secureStoragePlugin(): SecureStoragePlugin {
-  const plugin = import('@capacitor/core').then(({ registerPlugin }) => registerPlugin<SecureStoragePlugin>(SECURE_STORAGE_PLUGIN));
+  const plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
   return {
     get: (options) => plugin.then((p) => p.get(options)),
     set: (options) => plugin.then((p) => p.set(options)),

@@ -1,4 +1,5 @@
 import { exposeForTests } from '@/common/testHooks';
+import type { CapacitorPluginName, CordovaPluginName } from './shellPlugins';
 
 // A pretend phone shell for tests. Vitest sets it with setFakeDevice; a browser test plants
 // `window.__mvTestHooks = { device: { platform: 'android', ... } }` before the page loads. While one is
@@ -6,19 +7,9 @@ import { exposeForTests } from '@/common/testHooks';
 // is written to `calls` (in a browser also to `window.__mvTestHooks.deviceCalls`).
 
 /** Plugin names as the shell registers them. */
-export type PluginName =
-  | 'Keyboard'
-  | 'StatusBar'
-  | 'SplashScreen'
-  | 'App'
-  | 'Network'
-  | 'Browser'
-  | 'Filesystem'
-  | 'FileTransfer'
-  | 'FileOpener'
-  | 'Camera'
-  | 'JPush';
+export type PluginName = CapacitorPluginName | CordovaPluginName;
 
+/** The plugins a fake shell offers unless told otherwise. */
 export const ALL_PLUGINS: readonly PluginName[] = [
   'Keyboard',
   'StatusBar',

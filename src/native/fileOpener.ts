@@ -1,25 +1,21 @@
-import { registerPlugin } from '@capacitor/core';
+import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { deviceLayer, WEB_UNSUPPORTED } from './layer';
 import { fakeDevice } from './fakeDevice';
 
-// Opens a file with the system's viewer for its type; an Android package opened so starts the installer.
-// No official plugin: this is the shell's "FileOpener" plugin, typed by us.
+// Opens a file with the system's viewer for its type, through the shell's file-opener plugin; an Android
+// package opened so starts the installer.
 
 export const APK_MIME = 'application/vnd.android.package-archive';
-
-/** What we call on the shell's plugin. */
-export interface FileOpenerPlugin {
-  open(options: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<unknown>;
-}
 
 export interface FileOpener {
   open(filePath: string, mimeType: string): Promise<unknown>;
 }
 
-let plugin: FileOpenerPlugin | undefined;
+// The plugin's code is fetched with the first call.
+const loadPlugin = () => import('@capacitor-community/file-opener').then((m) => m.FileOpener);
 
-export function deviceFileOpener(p: FileOpenerPlugin = (plugin ??= registerPlugin<FileOpenerPlugin>('FileOpener'))): FileOpener {
-  return { open: (filePath, contentType) => p.open({ filePath, contentType, openWithDefault: true }) };
+export function deviceFileOpener(plugin: () => Promise<FileOpenerPlugin> = loadPlugin): FileOpener {
+  return { open: async (filePath, contentType) => (await plugin()).open({ filePath, contentType, openWithDefault: true }) };
 }
 
 export const browserFileOpener = (): FileOpener => ({ open: () => Promise.reject(WEB_UNSUPPORTED) });

@@ -1,10 +1,11 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
+import type { Directory as FsDirectory, FilesystemPlugin } from '@capacitor/filesystem';
 import { deviceLayer, WEB_UNSUPPORTED } from './layer';
 import { fakeDevice, type FakeDevice, type PendingTransfer } from './fakeDevice';
 
 // Files in the device's storage, and transfers between the server and a local file.
-// Folders and checks use the file-system plugin; downloads and uploads the shell's "FileTransfer" plugin
-// (typed by us). Addresses of local files are native URIs ("file:///storage/emulated/0/Download/x.apk").
+// Folders and checks use the file-system plugin; downloads and uploads the file-transfer plugin.
+// Addresses of local files are native URIs ("file:///storage/emulated/0/Download/x.apk").
 
 export interface FileEntry {
   name: string;
@@ -47,22 +48,11 @@ export interface DeviceFiles {
   upload(url: string, filePath: string, options: UploadOptions): Promise<UploadResult>;
 }
 
-/** What we call on the shell's transfer plugin. */
-export interface FileTransferPlugin {
-  downloadFile(options: { url: string; path: string; progress?: boolean }): Promise<{ path?: string }>;
-  uploadFile(options: {
-    url: string;
-    path: string;
-    fileKey: string;
-    fileName: string;
-    mimeType: string;
-    chunkedMode?: boolean;
-    params?: Record<string, string>;
-  }): Promise<{ responseCode?: number; response?: string; bytesSent?: number }>;
-  addListener(
-    event: 'progress',
-    fn: (p: { type?: string; url: string; bytes: number; contentLength: number; lengthComputable?: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
+/** The two plugins as the device form uses them. */
+export interface FilePlugins {
+  transfer: Pick<FileTransferPlugin, 'downloadFile' | 'uploadFile' | 'addListener'>;
+  fs: Pick<FilesystemPlugin, 'getUri' | 'mkdir' | 'rmdir' | 'stat' | 'copy'>;
+  Directory: Pick<typeof FsDirectory, 'ExternalStorage' | 'Cache'>;
 }
 
 const join = (path: string, name: string) => (path.endsWith('/') ? path : path + '/') + name;
@@ -72,24 +62,43 @@ const entryOf = (uri: string): FileEntry => ({ name: lastSegment(uri), fullPath:
 const textParams = (params: Record<string, unknown> | undefined) =>
   params && Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
 
-let transferPlugin: FileTransferPlugin | undefined;
-const loadFs = () => import('@capacitor/filesystem');
+// A picked picture comes as the web view's address of the file (so that it can be shown); the transfer
+// needs the file's own address.
+const WEB_VIEW_FILES: readonly [string, string][] = [
+  ['/_capacitor_file_', 'file://'],
+  ['/_capacitor_content_', 'content:/'],
+];
 
-export function deviceFiles(
-  transfer: FileTransferPlugin = (transferPlugin ??= registerPlugin<FileTransferPlugin>('FileTransfer')),
-): DeviceFiles {
-  const statType = async (uri: string) => (await (await loadFs()).Filesystem.stat({ path: uri })).type;
+/** The native address of a local file given as the web view's address of it; any other path as it is. */
+export function nativePath(path: string): string {
+  for (const [marker, scheme] of WEB_VIEW_FILES) {
+    const i = path.indexOf(marker + '/');
+    if (i >= 0 && /^[a-z]+:\/\/[^/]+$/i.test(path.slice(0, i))) return scheme + path.slice(i + marker.length);
+  }
+  return path;
+}
+
+// The plugins' code is fetched with the first call.
+const loadPlugins = (): Promise<FilePlugins> =>
+  Promise.all([import('@capacitor/file-transfer'), import('@capacitor/filesystem')]).then(([t, f]) => ({
+    transfer: t.FileTransfer,
+    fs: f.Filesystem,
+    Directory: f.Directory,
+  }));
+
+export function deviceFiles(load: () => Promise<FilePlugins> = loadPlugins): DeviceFiles {
+  const statType = async (uri: string) => (await (await load()).fs.stat({ path: uri })).type;
   return {
     async externalRoot() {
-      const { Filesystem, Directory } = await loadFs();
-      const { uri } = await Filesystem.getUri({ directory: Directory.ExternalStorage, path: '' });
+      const { fs, Directory } = await load();
+      const { uri } = await fs.getUri({ directory: Directory.ExternalStorage, path: '' });
       return uri.endsWith('/') ? uri : uri + '/';
     },
     async createDir(path, name, replace) {
-      const { Filesystem } = await loadFs();
+      const { fs } = await load();
       const uri = join(path, name);
-      if (replace) await Filesystem.rmdir({ path: uri, recursive: true }).catch(() => undefined);
-      await Filesystem.mkdir({ path: uri, recursive: false });
+      if (replace) await fs.rmdir({ path: uri, recursive: true }).catch(() => undefined);
+      await fs.mkdir({ path: uri, recursive: false });
       return entryOf(uri);
     },
     async checkDir(path, name) {
@@ -101,11 +110,12 @@ export function deviceFiles(
       return true;
     },
     async download(url, target, onProgress) {
+      const { transfer, fs } = await load();
       const folder = target.slice(0, target.lastIndexOf('/'));
-      await (await loadFs()).Filesystem.mkdir({ path: folder, recursive: true }).catch(() => undefined);
-      const handle = await transfer.addListener('progress', (p) => {
-        if (p.url === url && p.type !== 'upload') {
-          onProgress({ loaded: p.bytes, total: p.contentLength, lengthComputable: p.lengthComputable !== false });
+      await fs.mkdir({ path: folder, recursive: true }).catch(() => undefined);
+      const handle = await transfer.addListener('progress', (p: ProgressStatus) => {
+        if (p.url === url && p.type === 'download') {
+          onProgress({ loaded: p.bytes, total: p.contentLength, lengthComputable: p.lengthComputable });
         }
       });
       try {
@@ -116,16 +126,23 @@ export function deviceFiles(
       }
     },
     async upload(url, filePath, o) {
+      const { transfer, fs, Directory } = await load();
+      let path = nativePath(filePath);
+      // The plugin names the file part after the file itself: another name travels as a copy of that name.
+      if (o.fileName !== lastSegment(path)) {
+        path = (await fs.copy({ from: path, to: o.fileName, toDirectory: Directory.Cache })).uri;
+      }
       const r = await transfer.uploadFile({
         url,
-        path: filePath,
+        path,
         fileKey: o.fileKey,
-        fileName: o.fileName,
         mimeType: o.mimeType,
         chunkedMode: true,
+        // The plugin sends no form fields beside the file: extra fields go as request parameters, which
+        // the back-end reads alike.
         params: textParams(o.params),
       });
-      return { responseCode: r.responseCode ?? 0, response: r.response ?? '', bytesSent: r.bytesSent ?? 0 };
+      return { responseCode: Number(r.responseCode) || 0, response: r.response ?? '', bytesSent: r.bytesSent ?? 0 };
     },
   };
 }

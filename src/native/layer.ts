@@ -1,6 +1,7 @@
 import { nativeBridge } from './bridge';
 import { hasDeviceLayer, platform } from './device';
 import { fakeDevice, type PluginName } from './fakeDevice';
+import { CORDOVA_PLUGINS, cordovaGlobal, type CordovaPluginName } from './shellPlugins';
 
 // Which device layer this run has: the phone shell, a plain browser, or the fake shell of a test.
 // Services that wrap a plugin ask `present` (the shell is there) and `has` (the shell offers that plugin).
@@ -15,8 +16,7 @@ export interface DeviceLayer {
   has(plugin: PluginName): boolean;
 }
 
-/** The push plugin is not a Capacitor plugin: the shell puts it on the window. */
-export const windowPlugin = (name: string): unknown => (globalThis as unknown as Record<string, unknown>)[name];
+const isCordova = (p: PluginName): p is CordovaPluginName => p in CORDOVA_PLUGINS;
 
 export function deviceLayer(): DeviceLayer {
   const fake = fakeDevice();
@@ -26,7 +26,7 @@ export function deviceLayer(): DeviceLayer {
     kind: 'device',
     present: true,
     platform: platform(),
-    has: (p) => (p === 'JPush' ? !!windowPlugin('JPush') : !!nativeBridge()?.isPluginAvailable(p)),
+    has: (p) => (isCordova(p) ? !!cordovaGlobal(p) : !!nativeBridge()?.isPluginAvailable(p)),
   };
 }
 

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { browserLocation, deviceLocation, WEB_UNSUPPORTED, type LocationPlugin, type PositionPlugin } from './location';
 
 const position: PositionPlugin = {
-  getCurrentPosition: async () => ({ coords: { longitude: 121.5, latitude: 29.8 } }),
+  getCurrentPosition: async () => ({
+    timestamp: 0,
+    coords: { longitude: 121.5, latitude: 29.8, accuracy: 5, altitudeAccuracy: null, altitude: null, speed: null, heading: null },
+  }),
 };
 const plugin = (answer: unknown, ok = true): LocationPlugin => ({
   getCurrentPosition: (success, failure) => (ok ? success(answer) : failure(answer)),

@@ -1,8 +1,11 @@
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 import { hasDeviceLayer } from './device';
+import { cordovaGlobal } from './shellPlugins';
+import { reportNoKey, shellHasKey } from './shellKeys';
 
-// The device's position from the native side. Two sources: the web view's own position (GPS
-// coordinates, WGS-84) and the map service's native location plugin `baidu_location`, which
-// answers in the map's coordinates. In a plain browser both fail with "web不支持".
+// The device's position from the native side. Two sources: the position plugin (GPS coordinates,
+// WGS-84) and the map service's own location plugin, a Cordova plugin that puts itself on the window as
+// `baidumap_location` and answers in the map's coordinates. In a plain browser both fail with "web不支持".
 
 export interface GpsFix {
   longitude: number;
@@ -18,21 +21,23 @@ export interface DeviceLocation {
 }
 
 /** What we use of the position plugin. */
-export interface PositionPlugin {
-  getCurrentPosition(options?: { enableHighAccuracy?: boolean }): Promise<{ coords: { longitude: number; latitude: number } }>;
-}
+export type PositionPlugin = Pick<GeolocationPlugin, 'getCurrentPosition'>;
 
-/** What we use of the location plugin (it calls back, one of the two). */
+/** What we use of the location plugin, which ships no types (it calls back, one of the two). */
 export interface LocationPlugin {
   getCurrentPosition(success: (answer: unknown) => void, failure: (error: unknown) => void): void;
 }
 
-export const LOCATION_PLUGIN = 'baidu_location';
+export const LOCATION_PLUGIN = 'baidumap_location';
 export const WEB_UNSUPPORTED = 'web不支持';
 
-function pluginOnPage(): LocationPlugin | undefined {
-  const p = (globalThis as Record<string, unknown>)[LOCATION_PLUGIN] as LocationPlugin | undefined;
-  return p && typeof p.getCurrentPosition === 'function' ? p : undefined;
+/** The location plugin, unless the shell was generated without its key. */
+function pluginOnPage(keyed = shellHasKey(LOCATION_PLUGIN)): LocationPlugin | undefined {
+  const p = cordovaGlobal(LOCATION_PLUGIN) as LocationPlugin | undefined;
+  if (!p || typeof p.getCurrentPosition !== 'function') return undefined;
+  if (keyed) return p;
+  reportNoKey(LOCATION_PLUGIN);
+  return undefined;
 }
 
 /** The shell's position plugin; its code is fetched with the first call. */
@@ -53,7 +58,7 @@ export function deviceLocation(
     mapServiceLocation() {
       return new Promise((resolve, reject) => {
         const p = plugin();
-        if (!p) reject(new Error(`${LOCATION_PLUGIN} is not installed`));
+        if (!p) reject(new Error(`${LOCATION_PLUGIN} is not installed, or has no key`));
         else p.getCurrentPosition(resolve, reject);
       });
     },

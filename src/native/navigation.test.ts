@@ -1,35 +1,52 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserNavigation, deviceNavigation, WEB_NAVI_WARNING, type PluginExec } from './navigation';
+import type { LaunchNavigator, LaunchNavigatorOptions } from 'uk.co.workingedge.phonegap.plugin.launchnavigator';
+import { browserNavigation, deviceNavigation, WEB_NAVI_WARNING } from './navigation';
 import { log } from '@/common/log';
 
 const start = { lat: 29.8, lon: 121.5, des: '北仑港' };
 const end = { lat: 30.1, lon: 122.1 };
 
-function bridge() {
-  const calls: [string, string, unknown[]][] = [];
-  const exec: PluginExec = (success, _error, service, action, args) => {
-    calls.push([service, action, args]);
-    success('started');
-  };
-  return { exec, calls };
+/** The plugin's constants as it defines them; `navigate` answers through the callbacks it is given. */
+function plugin(answer: 'launched' | { error: string }) {
+  const calls: [string | number[], LaunchNavigatorOptions | undefined][] = [];
+  const ln = {
+    APP: { BAIDU: 'baidu' },
+    TRANSPORT_MODE: { DRIVING: 'driving' },
+    navigate(destination: string | number[], options?: LaunchNavigatorOptions) {
+      calls.push([destination, options]);
+      if (answer === 'launched') options?.successCallback?.(answer);
+      else options?.errorCallback?.(answer.error);
+    },
+  } as unknown as LaunchNavigator;
+  return { ln, calls };
 }
 
 describe('native navigation', () => {
-  it.each([
-    ['ios', ['Baidu', 'startNavi', [{ startPointX: 121.5, startPointY: 29.8, endPointX: 122.1, endPointY: 30.1 }]]],
-    ['android', ['NavigatorPlugin', 'startNavi', [29.8, 121.5, '北仑港', 30.1, 122.1, '']]],
-  ] as const)('on %s calls its plugin', (os, call) => {
-    const b = bridge();
+  it('hands the route to the map app from start to end, in the map’s coordinates', () => {
+    const p = plugin('launched');
     const success = vi.fn();
-    deviceNavigation(() => os, () => b.exec).startNavi(start, end, success);
-    expect(b.calls).toEqual([call]);
-    expect(success).toHaveBeenCalledWith('started');
+    deviceNavigation(() => p.ln).startNavi(start, end, success);
+    expect(p.calls).toEqual([
+      [
+        [30.1, 122.1],
+        expect.objectContaining({
+          app: 'baidu',
+          start: [29.8, 121.5],
+          startName: '北仑港',
+          destinationName: '',
+          transportMode: 'driving',
+          extras: { coord_type: 'bd09ll' },
+        }),
+      ],
+    ]);
+    expect(success).toHaveBeenCalledWith('launched');
   });
 
-  it('on a device without the plugin bridge reports an error', () => {
+  it('reports the plugin’s failure, and a missing plugin, through the error callback', () => {
     const error = vi.fn();
-    deviceNavigation(() => 'android', () => undefined).startNavi(start, end, undefined, error);
-    expect(error).toHaveBeenCalledTimes(1);
+    deviceNavigation(() => plugin({ error: 'Baidu Maps app is not installed' }).ln).startNavi(start, end, undefined, error);
+    deviceNavigation(() => undefined).startNavi(start, end, undefined, error);
+    expect(error.mock.calls).toEqual([['Baidu Maps app is not installed'], ['navigation plugin is not installed']]);
   });
 
   it('in a plain browser only warns', () => {

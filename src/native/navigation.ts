@@ -1,8 +1,10 @@
+import type { LaunchNavigator } from 'uk.co.workingedge.phonegap.plugin.launchnavigator';
 import { log } from '@/common/log';
-import { hasDeviceLayer, platform } from './device';
+import { hasDeviceLayer } from './device';
+import { cordovaGlobal } from './shellPlugins';
 
-// Turn-by-turn navigation in the shell's navigation plugins. There is no web form: in a plain
-// browser it only warns.
+// Turn-by-turn navigation, handed to the map service's own app through the shell's Cordova navigation
+// plugin (on the window as `launchnavigator`). There is no web form: in a plain browser it only warns.
 
 export interface NaviPoint {
   lat?: number | null;
@@ -18,48 +20,31 @@ export interface NativeNavigation {
   startNavi(start: NaviPoint, end: NaviPoint, success?: NaviCallback, error?: NaviCallback): void;
 }
 
-/** The shell's bridge to its plugins (service, action, argument list; it calls one of the two back). */
-export type PluginExec = (
-  success: NaviCallback,
-  error: NaviCallback,
-  service: string,
-  action: string,
-  args: unknown[],
-) => void;
-
 export const WEB_NAVI_WARNING = 'web端暂不支持百度导航';
 
-function execOnPage(): PluginExec | undefined {
-  const exec = (globalThis as { cordova?: { exec?: unknown } }).cordova?.exec;
-  return typeof exec === 'function' ? (exec as PluginExec) : undefined;
-}
+const pluginOnPage = () => cordovaGlobal('launchnavigator') as LaunchNavigator | undefined;
 
-export function deviceNavigation(
-  os: () => 'ios' | 'android' | 'web' = platform,
-  exec: () => PluginExec | undefined = execOnPage,
-): NativeNavigation {
+export function deviceNavigation(plugin: () => LaunchNavigator | undefined = pluginOnPage): NativeNavigation {
   return {
     kind: 'device',
     startNavi(start, end, success = () => undefined, error = () => undefined) {
-      const bridge = exec();
-      if (!bridge) {
+      const ln = plugin();
+      if (!ln) {
         error('navigation plugin is not installed');
         return;
       }
-      if (os() === 'ios') {
-        bridge(success, error, 'Baidu', 'startNavi', [
-          { startPointX: start.lon, startPointY: start.lat, endPointX: end.lon, endPointY: end.lat },
-        ]);
-      } else {
-        bridge(success, error, 'NavigatorPlugin', 'startNavi', [
-          start.lat,
-          start.lon,
-          start.des ?? '',
-          end.lat,
-          end.lon,
-          end.des ?? '',
-        ]);
-      }
+      ln.navigate([Number(end.lat), Number(end.lon)], {
+        app: ln.APP.BAIDU,
+        start: [Number(start.lat), Number(start.lon)],
+        startName: start.des ?? '',
+        destinationName: end.des ?? '',
+        transportMode: ln.TRANSPORT_MODE.DRIVING,
+        enableGeocoding: false,
+        // The points are the map's own coordinates, not GPS ones.
+        extras: { coord_type: 'bd09ll' },
+        successCallback: success,
+        errorCallback: error,
+      });
     },
   };
 }

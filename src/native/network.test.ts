@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ConnectionStatus } from '@capacitor/network';
 import { browserNetwork, deviceNetwork, network, setNetworkOverride, type NetworkPlugin } from './network';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -10,12 +11,12 @@ describe('network state', () => {
   });
 
   it('on a device follows the plugin: offline exactly when the connection type is "none"', async () => {
-    let push: (s: { connected: boolean; connectionType: string }) => void = () => undefined;
+    let push: (s: ConnectionStatus) => void = () => undefined;
     const plugin: NetworkPlugin = {
       getStatus: async () => ({ connected: false, connectionType: 'none' }),
       addListener: async (_e, fn) => {
         push = fn;
-        return {};
+        return { remove: async () => undefined };
       },
     };
     const n = deviceNetwork(plugin);

@@ -1,3 +1,4 @@
+import type { ConnectionStatus, NetworkPlugin as CapacitorNetworkPlugin } from '@capacitor/network';
 import { hasDeviceLayer } from './device';
 import { exposeForTests } from '@/common/testHooks';
 
@@ -10,18 +11,12 @@ export interface NetworkState {
 }
 
 /** What we use of the network plugin. */
-export interface NetworkPlugin {
-  getStatus(): Promise<{ connected: boolean; connectionType: string }>;
-  addListener(
-    event: 'networkStatusChange',
-    fn: (s: { connected: boolean; connectionType: string }) => void,
-  ): Promise<unknown>;
-}
+export type NetworkPlugin = Pick<CapacitorNetworkPlugin, 'getStatus' | 'addListener'>;
 
 /** The device form: online while the plugin's connection type is not "none". */
 export function deviceNetwork(plugin: NetworkPlugin): NetworkState {
   let online = true;
-  const take = (s: { connectionType: string } | undefined) => {
+  const take = (s: ConnectionStatus | undefined) => {
     if (s && typeof s.connectionType === 'string') online = s.connectionType !== 'none';
   };
   plugin.getStatus().then(take, () => undefined);

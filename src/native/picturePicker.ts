@@ -1,7 +1,9 @@
+import type { CameraPlugin } from '@capacitor/camera';
 import { deviceLayer } from './layer';
 import { fakeDevice } from './fakeDevice';
 
-// Choosing several pictures from the gallery, through the camera plugin.
+// Choosing several pictures from the gallery, through the camera plugin. A chosen picture is named by the
+// web view's address of its file, which a page can show and the upload turns back into the file's own.
 
 export const PICKER_UNSUPPORTED = 'web端不支持';
 
@@ -17,18 +19,18 @@ export interface PicturePicker {
   pick(options: PickerOptions): Promise<string[]>;
 }
 
-export const devicePicturePicker = (): PicturePicker => ({
+// The plugin's code is fetched with the first call.
+const loadCamera = () => import('@capacitor/camera').then((m) => m.Camera);
+
+export const devicePicturePicker = (camera: () => Promise<Pick<CameraPlugin, 'pickImages'>> = loadCamera): PicturePicker => ({
   async pick(o) {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
-    const { results } = await Camera.chooseFromGallery({
-      mediaType: MediaTypeSelection.Photo,
-      allowMultipleSelection: true,
+    const { photos } = await (await camera()).pickImages({
       limit: o.maximumImagesCount,
-      targetWidth: o.width,
-      targetHeight: o.height,
+      width: o.width,
+      height: o.height,
       quality: o.quality,
     });
-    return results.map((r) => r.uri ?? r.webPath ?? '').filter((p) => p !== '');
+    return photos.map((p) => p.webPath).filter((p) => !!p);
   },
 });
 

@@ -1,9 +1,11 @@
-import { deviceLayer, windowPlugin } from './layer';
+import { deviceLayer } from './layer';
 import { fakeDevice, type FakeDevice } from './fakeDevice';
+import { cordovaGlobal } from './shellPlugins';
+import { reportNoKey, shellHasKey } from './shellKeys';
 
-// The push service's plugin. The shell puts it on the window as `JPush`; it answers through callbacks and
-// reports notices as the document events "jpush.openNotification", "jpush.receiveNotification" and
-// "jpush.backgroundNotification". Only the calls below are used.
+// The push service's Cordova plugin, which puts itself on the window as `JPush`; it answers through
+// callbacks and reports notices as the document events "jpush.openNotification", "jpush.receiveNotification"
+// and "jpush.backgroundNotification". The package ships no types of its own: only the calls below are used.
 
 export type PushCallback = (result?: unknown) => void;
 
@@ -56,11 +58,21 @@ export function fakePushPlugin(fake: FakeDevice): JPushPlugin {
 
 const fakes = new WeakMap<FakeDevice, JPushPlugin>();
 
-/** The push plugin of this run; null without one (a plain browser). */
+/** The shell's plugin, unless the shell was generated without the push app key. */
+export function devicePushPlugin(keyed = shellHasKey('JPush')): JPushPlugin | null {
+  const plugin = (cordovaGlobal('JPush') as JPushPlugin | undefined) ?? null;
+  if (plugin && !keyed) {
+    reportNoKey('JPush');
+    return null;
+  }
+  return plugin;
+}
+
+/** The push plugin of this run; null without one (a plain browser, or a shell without the key). */
 export function pushPlugin(): JPushPlugin | null {
   if (!deviceLayer().has('JPush')) return null;
   const fake = fakeDevice();
-  if (!fake) return (windowPlugin('JPush') as JPushPlugin | undefined) ?? null;
+  if (!fake) return devicePushPlugin();
   let p = fakes.get(fake);
   if (!p) fakes.set(fake, (p = fakePushPlugin(fake)));
   return p;

@@ -1,8 +1,11 @@
 import { log } from '@/common/log';
 import { hasDeviceLayer } from './device';
+import { reportNoKey, shellHasKey } from './shellKeys';
+import { cordovaGlobal } from './shellPlugins';
 
-// The QQ social service through the native QQ SDK plugin. Argument records and results are the
-// plugin's own; they are passed through unread.
+// The QQ social service through the shell's Cordova QQ SDK plugin, which puts itself on the window as
+// `QQSDK` and ships no types of its own. Argument records and results are the plugin's; they are passed
+// through unread.
 
 export type QQCallback = (result?: unknown) => void;
 
@@ -60,10 +63,15 @@ export function browserQQ(warn: (msg: string) => void = (m) => log.warn(m)): QQS
   };
 }
 
-/** The plugin's global, where the native layer has put it. */
-export function findQQPlugin(scope: object = globalThis): QQSDKPlugin | null {
-  const p = (scope as { QQSDK?: unknown }).QQSDK;
-  return p && typeof p === 'object' && typeof (p as QQSDKPlugin).ssoLogin === 'function' ? (p as QQSDKPlugin) : null;
+/** The plugin's global, where the native layer has put it; none when the shell was generated without the QQ app id. */
+export function findQQPlugin(keyed = shellHasKey('QQSDK')): QQSDKPlugin | null {
+  const p = cordovaGlobal('QQSDK');
+  const plugin = p && typeof p === 'object' && typeof (p as QQSDKPlugin).ssoLogin === 'function' ? (p as QQSDKPlugin) : null;
+  if (plugin && !keyed) {
+    reportNoKey('QQSDK');
+    return null;
+  }
+  return plugin;
 }
 
 /** Picks the implementation: the plugin on a device that has it, otherwise the browser form. */

@@ -1,0 +1,5 @@
+package cn.tarvo.vostrel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
