@@ -24,25 +24,24 @@ export const SECURE_STORAGE_PLUGIN = 'SecureStoragePlugin' satisfies CapacitorPl
 // The plugin fails `get` and `remove` of a key that holds nothing, telling it from a real failure only by this text.
 const NOTHING_STORED = 'Item with given key does not exist';
 
-const nothingStored = (e: unknown) => (typeof e === 'string' ? e : (e as { message?: unknown } | null)?.message) === NOTHING_STORED;
+const unlessNothingStored = (e: unknown) => {
+  if ((typeof e === 'string' ? e : (e as Error | null)?.message) !== NOTHING_STORED) throw e;
+  return null;
+};
 
 /** The device form over a secure-storage plugin. */
 export function deviceCredentialStore(plugin: SecureStoragePlugin): CredentialStore {
-  const unlessNothingStored = <T>(fallback: T) => (e: unknown) => {
-    if (nothingStored(e)) return fallback;
-    throw e;
-  };
   return {
     kind: 'device',
     async read(key) {
-      const r = await plugin.get({ key }).catch(unlessNothingStored(null));
+      const r = await plugin.get({ key }).catch(unlessNothingStored);
       return typeof r?.value === 'string' ? r.value : null;
     },
     write: async (key, text) => {
       await plugin.set({ key, value: text });
     },
     erase: async (key) => {
-      await plugin.remove({ key }).catch(unlessNothingStored(undefined));
+      await plugin.remove({ key }).catch(unlessNothingStored);
     },
   };
 }

@@ -1,7 +1,7 @@
 import { nativeBridge } from './bridge';
 import { hasDeviceLayer, platform } from './device';
 import { fakeDevice, type PluginName } from './fakeDevice';
-import { CORDOVA_PLUGINS, cordovaGlobal, type CordovaPluginName } from './shellPlugins';
+import { CORDOVA_GLOBALS, cordovaGlobal, type CordovaPluginName } from './shellPlugins';
 
 // Which device layer this run has: the phone shell, a plain browser, or the fake shell of a test.
 // Services that wrap a plugin ask `present` (the shell is there) and `has` (the shell offers that plugin).
@@ -16,7 +16,7 @@ export interface DeviceLayer {
   has(plugin: PluginName): boolean;
 }
 
-const isCordova = (p: PluginName): p is CordovaPluginName => p in CORDOVA_PLUGINS;
+const isCordova = (p: PluginName): p is CordovaPluginName => (CORDOVA_GLOBALS as readonly string[]).includes(p);
 
 export function deviceLayer(): DeviceLayer {
   const fake = fakeDevice();

@@ -19,18 +19,24 @@ export const CAPACITOR_PLUGINS = {
 
 /**
  * Cordova plugins, run by the shell's Cordova support where no Capacitor plugin serves: the name is the
- * window global the package's script puts in place; `service` is its native side; `key` names the build
- * setting with the key of the group's own account that the plugin cannot work without.
+ * window global the package's script puts in place.
+ */
+export const CORDOVA_GLOBALS = ['JPush', 'QQSDK', 'baidumap_location', 'launchnavigator'] as const;
+
+export type CordovaPluginName = (typeof CORDOVA_GLOBALS)[number];
+
+/**
+ * The packages behind them: `service` is the native side; `key` names the build setting with the key of the
+ * group's own account that the plugin cannot work without.
  */
 export const CORDOVA_PLUGINS = {
   JPush: { pkg: 'jpush-phonegap-plugin', service: 'JPushPlugin', key: 'JPUSH_APP_KEY' },
   QQSDK: { pkg: 'cordova-plugin-qqsdk', service: 'QQSDK', key: 'QQ_APP_ID' },
   baidumap_location: { pkg: 'cordova-plugin-baidumaplocation', service: 'BaiduMapLocation', key: 'BAIDU_LOCATION_KEY' },
   launchnavigator: { pkg: 'uk.co.workingedge.phonegap.plugin.launchnavigator', service: 'LaunchNavigator' },
-} as const;
+} as const satisfies Record<CordovaPluginName, { pkg: string; service: string; key?: string }>;
 
 export type CapacitorPluginName = keyof typeof CAPACITOR_PLUGINS;
-export type CordovaPluginName = keyof typeof CORDOVA_PLUGINS;
 /** The plugins that need a key. */
 export type KeyedPluginName = { [K in CordovaPluginName]: (typeof CORDOVA_PLUGINS)[K] extends { key: string } ? K : never }[CordovaPluginName];
 
