@@ -12,7 +12,8 @@ const root = process.cwd();
 
 function run(cmd: string, args: string[], env: NodeJS.ProcessEnv) {
   console.log(`\n▶ ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env, shell: process.platform === 'win32' });
+  // No input: the CLI then asks nothing, and sends no usage report of its own.
+  const r = spawnSync(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env, shell: process.platform === 'win32' });
   if (r.status !== 0) {
     console.error(`\n✗ ${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
     process.exit(r.status ?? 1);

@@ -41,6 +41,15 @@ describe('the native projects’ own changes', () => {
     }
   });
 
+  it('a fresh Info.plist gets the usage texts of camera, photo library and position, and the push wake-up', () => {
+    const plist = editInfoPlist(fromTemplate('ios-pods-template.tar.gz', 'App/App/Info.plist'));
+    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+      expect(plist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`));
+    }
+    expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+    expect(plist.trimEnd()).toMatch(/<\/dict>\s*<\/plist>$/);
+  });
+
   it.each([
     [{}, []],
     [{ JPush: 'k1' }, ['JPUSH_APPKEY=k1']],

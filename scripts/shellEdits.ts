@@ -117,11 +117,20 @@ export const IOS_USAGE_TEXTS: Readonly<Record<string, string>> = {
   NSLocationWhenInUseUsageDescription: '地图定位和导航时获取您的位置',
 };
 
-/** The iOS app's Info.plist with the usage texts of camera, photo library and position. */
+/** Lists the iOS app needs: push notices wake it, and the navigation may open the map service's app. */
+export const IOS_LISTS: Readonly<Record<string, readonly string[]>> = {
+  UIBackgroundModes: ['remote-notification'],
+  LSApplicationQueriesSchemes: ['baidumap'],
+};
+
+/** The iOS app's Info.plist with the usage texts of camera, photo library and position, and its lists. */
 export function editInfoPlist(plist: string): string {
-  const missing = Object.entries(IOS_USAGE_TEXTS)
-    .filter(([key]) => !plist.includes(`<key>${key}</key>`))
-    .map(([key, text]) => `\t<key>${key}</key>\n\t<string>${text}</string>\n`);
+  const has = (key: string) => plist.includes(`<key>${key}</key>`);
+  const texts = Object.entries(IOS_USAGE_TEXTS).map(([key, text]) => [key, `\t<string>${text}</string>\n`] as const);
+  const lists = Object.entries(IOS_LISTS).map(
+    ([key, items]) => [key, `\t<array>\n${items.map((i) => `\t\t<string>${i}</string>\n`).join('')}\t</array>\n`] as const,
+  );
+  const missing = [...texts, ...lists].filter(([key]) => !has(key)).map(([key, value]) => `\t<key>${key}</key>\n${value}`);
   if (!missing.length) return plist;
   const at = plist.lastIndexOf('</dict>');
   return plist.slice(0, at) + missing.join('') + plist.slice(at);
