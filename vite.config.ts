@@ -6,6 +6,27 @@ import { fileURLToPath, URL } from 'node:url';
 import { keepIconFiles, vantIcons } from './build/vantIcons.ts';
 import { deviceTarget } from './scripts/deviceTarget.ts';
 import { compileHints } from './build/compileHints.ts';
+import { kitChunks, type Kit } from './build/kitChunks.ts';
+
+// What the screens share, in the order the kits are taken: the display filters with the kits' helpers
+// (every fetched page needs them), the filter bar's fields and pickers, the grid with the screen
+// scaffolds over it, and the vessel-visit lists.
+const KITS: Kit[] = [
+  {
+    name: 'kitBase',
+    roots:
+      /\/src\/(filters\/index|screens\/kit\/(display|codeLists|query|user|latestQuery|boxNumber|menuRows|grid\/columns|grid\/selection|gridList\/searchColumns|detail\/detailRows|detail\/useDetailScreen|detailScreen\/detailScreen))\.ts$/,
+  },
+  {
+    name: 'filterBar',
+    roots: /\/src\/(framework\/(pickerView|associate)\/|screens\/kit\/(dictPicker|filterBar|vesselVoyageLookup)\/|screens\/kit\/dateRange\/(DateBoxes|TerminalDateBar|dateRange|rules|workDates|calendar)\.)/,
+  },
+  {
+    name: 'gridKit',
+    roots: /\/node_modules\/@tanstack\/|\/src\/screens\/kit\/(grid\/(DataGrid|GridPager|useGridTable|layout|pager|options)\.|gridList\/|tabbedStats\/|entryGrid\/|feeList\/)/,
+  },
+  { name: 'visitKit', roots: /\/src\/screens\/kit\/visitStats\// },
+];
 
 export default defineConfig({
   base: './',
@@ -18,6 +39,7 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1200,
     assetsInlineLimit: keepIconFiles,
+    rolldownOptions: { output: { codeSplitting: kitChunks('index', KITS) } },
   },
   server: { port: 8100 },
 });
