@@ -61,15 +61,22 @@ function thousandVisits() {
 const ROW_SELECTOR = '.mv-page .mv-grid .ag-row, .mv-page .mv-grid tbody tr';
 const cellSelector = (grid, col) => `${grid} .ag-row .ag-cell[col-id="${col}"], ${grid} tbody td[data-col="${col}"]`;
 
-/** In the page: moves to the state and resolves with the ms until the frame that shows `rows` grid rows. */
-function openGrid([hash, rows, selector, waitMs]) {
+/**
+ * In the page: moves to the state and resolves with the ms until the frame that shows `rows` grid rows,
+ * and when (from the address change) the request of a path containing `asked` left and was answered.
+ */
+function openGrid([hash, rows, selector, waitMs, asked = '']) {
   return new Promise((resolve, reject) => {
     const t0 = performance.now();
+    const request = () => {
+      const r = asked && performance.getEntriesByType('resource').find((e) => e.name.includes(asked) && e.startTime >= t0);
+      return r ? { left: r.startTime - t0, answered: r.responseEnd - t0 } : null;
+    };
     const check = () => {
       if (document.querySelectorAll(selector).length < rows) return;
       obs.disconnect();
       clearTimeout(timer);
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
+      requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - t0, request: request() })));
     };
     const obs = new MutationObserver(check);
     obs.observe(document.body, { childList: true, subtree: true });
@@ -128,9 +135,9 @@ async function gridScreenOpen(browser, baseURL, { body }, cpu) {
   await page.waitForFunction(() => window.__mvTestHooks.$mvStorage && document.querySelector('.home-tile__label'), null, { timeout: WAIT_MS, polling: 50 });
   await page.evaluate(() => window.__mvTestHooks.$mvStorage.set('user', { userId: 'U10001' }));
   await slowDown(context, page, cpu);
-  const ms = await page.evaluate(openGrid, [`#/${GRID_STATE}`, 20, ROW_SELECTOR, WAIT_MS]);
+  const opened = await page.evaluate(openGrid, [`#/${GRID_STATE}`, 20, ROW_SELECTOR, WAIT_MS, 'vwObsTvesselInfo/myquery']);
   await context.close();
-  return ms;
+  return opened;
 }
 
 /** A logged-in shipping company on the home screen, its user stored as the app keeps it. */
@@ -243,8 +250,11 @@ export async function gridBench(browser, baseURL, { runs, cpu, note }) {
   const visits = thousandVisits();
   const grid = [];
   const gridTable = [];
+  const requests = [];
   for (let i = 0; i < runs; i++) {
-    grid.push(await gridScreenOpen(browser, baseURL, visits, cpu));
+    const { ms, request } = await gridScreenOpen(browser, baseURL, visits, cpu);
+    grid.push(ms);
+    if (request) requests.push(request);
     gridTable.push(await plainTable(browser, baseURL, visits, cpu));
   }
   const inYard = {};
@@ -257,6 +267,12 @@ export async function gridBench(browser, baseURL, { runs, cpu, note }) {
   const cold = await coldGridScreen(browser, baseURL);
   const ms = (list) => list.map((t) => round(t)).join(', ');
   note(`1000-row grid ${ms(grid)} ms; its plain table ${ms(gridTable)} ms`);
+  // A request sent at the address change, beside the screen's code, would have its answer in by
+  // max(left, answered - left) instead: what that saves of each opening.
+  note(
+    `its data request left at ${ms(requests.map((r) => r.left))} ms, answered at ${ms(requests.map((r) => r.answered))} ms; ` +
+      `sent at the address change it would save about ${ms(requests.map((r) => Math.min(r.left, r.answered - r.left)))} ms`,
+  );
   note(`1000-row visit list ${ms(visit)} ms; its plain table ${ms(visitTable)} ms`);
   note(`grid screen's first open: ${cold.scripts} scripts, ${cold.styles} style sheets, and ${cold.others.map((o) => o.type).join(' ') || 'nothing else'}`);
   return {
