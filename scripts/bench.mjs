@@ -207,7 +207,7 @@ async function countThenFetch(browser, baseURL) {
       h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
       await h.$state.go('wharfGroupImportedEmptyBox');
     });
-    await page.waitForFunction(() => document.querySelectorAll('.ag-row .ag-cell[col-id="vessel"]').length > 0, null, { timeout: WAIT_MS });
+    await page.waitForFunction(() => document.querySelectorAll('.mv-grid tbody td[data-col="vessel"]').length > 0, null, { timeout: WAIT_MS });
     await page.locator('.mv-vessel-voyage__vessel').click();
     const row = page.locator('.mv-associate .mv-associate__row', { hasText: PICKED_VESSEL }).first();
     await row.waitFor({ timeout: WAIT_MS });
@@ -215,7 +215,7 @@ async function countThenFetch(browser, baseURL) {
     await row.click();
     const handle = await page.waitForFunction(
       (vessel) => {
-        const cell = document.querySelector('.ag-row .ag-cell[col-id="vessel"]');
+        const cell = document.querySelector('.mv-grid tbody td[data-col="vessel"]');
         return cell && cell.textContent === vessel && window.__tapAt !== undefined ? performance.now() - window.__tapAt : null;
       },
       PICKED_VESSEL,

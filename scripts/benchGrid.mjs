@@ -57,9 +57,9 @@ function thousandVisits() {
   return { key: 'vwObsTvesselInfos', body: JSON.stringify({ success: true, total: rows.length, vwObsTvesselInfos: rows }) };
 }
 
-// Rows of a grid, in the markup of either engine.
-const ROW_SELECTOR = '.mv-page .mv-grid .ag-row, .mv-page .mv-grid tbody tr';
-const cellSelector = (grid, col) => `${grid} .ag-row .ag-cell[col-id="${col}"], ${grid} tbody td[data-col="${col}"]`;
+// The rows of a grid, and the cells of a column.
+const ROW_SELECTOR = '.mv-page .mv-grid tbody tr';
+const cellSelector = (grid, col) => `${grid} tbody td[data-col="${col}"]`;
 
 /**
  * In the page: moves to the state and resolves with the ms until the frame that shows `rows` grid rows,
