@@ -1,7 +1,7 @@
 import { test, expect, type Standin } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
-import { pick as pickRow } from './gridHelpers';
+import { cells, gridRows, pick as pickRow, pinnedHeads, selectedRows } from './gridHelpers';
 
 // The carriers' vessel and voyage queries against the stand-in, as the shipping company SO01 (U10001) and
 // the ship agency SA01 (U10002): the grids, their filters and date boxes, the hand-over of a chosen visit,
@@ -63,7 +63,6 @@ const current = (page: Page) =>
   });
 
 const grid = (page: Page, n = 0) => view(page).locator('.mv-grid').nth(n);
-const cells = (g: Locator, colId: string) => g.locator(`.ag-row .ag-cell[col-id="${colId}"]`);
 const detailButton = (page: Page) => view(page).locator('.mv-grid-list__detail:visible');
 
 /** Picks a row of a wheel picker field, then waits for the query it starts. */
@@ -93,7 +92,7 @@ test.describe('wharfGroupShipTask', () => {
     expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);
     const g = grid(page);
     await expect(cells(g, 'index')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-    await expect(g.locator('.ag-header .ag-grid-pinned-left-cells .ag-header-cell-text')).toHaveText(['序号', '船名', '航次']);
+    await expect(pinnedHeads(g)).toHaveText(['序号', '船名', '航次']);
     await expect(cells(g, 'dataSource').first()).not.toHaveText(/^[A-Z]{4}$/);
     await cells(g, 'dataSource').first().hover();
     await page.mouse.wheel(10_000, 0);
@@ -115,7 +114,7 @@ test.describe('wharfGroupShipTask', () => {
       gridQuery(...OWNER),
       gridQuery(col('dataSource', 'DATA_SOURCE', 'XGCT'), ...OWNER),
     ]);
-    await expect(grid(page).locator('.ag-row')).toHaveCount(0);
+    await expect(gridRows(grid(page))).toHaveCount(0);
     expect(await toasts(page)).toEqual([NOT_FOUND]);
     await expect(detailButton(page)).toHaveCount(0);
   });
@@ -454,7 +453,7 @@ test.describe('single-ship lists', () => {
     ]);
     await expect(cells(grid(page), 'index')).toHaveCount(10);
     await cells(grid(page), 'contno').nth(1).click();
-    await expect(grid(page).locator('.ag-row-selected')).toHaveCount(1);
+    await expect(selectedRows(grid(page))).toHaveCount(1);
     await expect(detailButton(page)).toHaveCount(0);
   });
 
@@ -497,7 +496,7 @@ test('ship dynamics ask on every entry; no success says "未找到相关数据�
   await openAs(page, standin, 'SO01', 'wharfGroupShipQueryDynamic', PATH);
   const g = grid(page);
   await expect(cells(g, 'index')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-  await expect(g.locator('.ag-header .ag-grid-pinned-left-cells .ag-header-cell-text')).toHaveText(['序号', '码头', '状态', '船名/航次']);
+  await expect(pinnedHeads(g)).toHaveText(['序号', '码头', '状态', '船名/航次']);
   await answered(page, '/vwObsTvesselInfo/myquery', () => page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipTask')));
   await overlayGone(page);
   await standin.fault({ kind: 'fail', path: PATH });
@@ -538,7 +537,7 @@ test('vwLoadPortDistribution: its messages in order, then vessel and voyage as "
   ]);
   const rows = await cells(grid(page), 'index').count();
   expect(rows).toBeGreaterThanOrEqual(3);
-  await expect(grid(page).locator('.ag-header .ag-grid-pinned-left-cells .ag-header-cell-text')).toHaveText(['序号', '港口']);
+  await expect(pinnedHeads(grid(page))).toHaveText(['序号', '港口']);
   await standin.clear();
   await clearToasts(page);
   await lookup(page, 'voyage', null);

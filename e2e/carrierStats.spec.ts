@@ -1,6 +1,7 @@
 import { test, expect, type Standin } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
+import { cells, pagerButton, reveal } from './gridHelpers';
 
 // The carrier statistics against the stand-in, as the shipping company SO01 and the ship agency SA01,
 // on 2024-06-15: tabbed statistics, the count-then-fetch grid, the empty-box cards and the details.
@@ -65,13 +66,6 @@ const back = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$
 const view = (page: Page, title: string) => page.locator('.mv-page', { has: page.locator('.van-nav-bar__title', { hasText: title }) });
 const tab = (screen: Locator, label: string) => screen.locator('.tab-item', { hasText: new RegExp(`^${label}$`) });
 const grid = (screen: Locator, id: string) => screen.locator(`.mv-tabbed-stats__grid--${id}`);
-const cells = (g: Locator, colId: string) => g.locator(`.ag-row .ag-cell[col-id="${colId}"]`);
-/** Scrolls the grid sideways until the column's cells are drawn (columns out of view may not be). */
-async function reveal(g: Locator, colId: string) {
-  const viewport = g.locator('.ag-body-horizontal-scroll-viewport');
-  for (let i = 0; i < 30 && (await cells(g, colId).count()) === 0; i++) await viewport.evaluate((el) => (el.scrollLeft += 150));
-  return cells(g, colId);
-}
 /** The rows the grid shows on its page (序号 is pinned, so once a row). */
 const shownRows = (g: Locator) => cells(g, 'index');
 
@@ -188,7 +182,7 @@ async function pickVessel(page: Page, screen: Locator, vessel: string, then: str
   await answered(page, then, () => lookupRows(page).filter({ hasText: new RegExp(`^${vessel}$`) }).first().click());
   await overlayGone(page);
 }
-const nextGridPage = (g: Locator) => g.locator('.ag-paging-button[aria-label="下一页"]').click();
+const nextGridPage = (g: Locator) => pagerButton(g, '下一页').click();
 
 test.describe('import boxes of the ship agency', () => {
   test('full boxes: the totals at once with the user alone, 1 row and no page; a failed request keeps the rows', async ({ page, standin }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
+import { cells, pagerButton, scroller } from './gridHelpers';
 
 // The entry-permit grids: the master grid filled page by page, the date boxes, the details tabs.
 
@@ -30,9 +31,9 @@ const view = (page: Page) => page.locator('#app .mv-page').last();
 const queries = async (standin: Standin, path: string) => (await standin.requests(path)).map((r) => r.query);
 const head = (page: Page, title: string) => view(page).locator('.mv-tabs__head, .mv-tab-head, [role="tab"]', { hasText: title }).first();
 const master = (page: Page) => view(page).locator('.entry-grid-master');
-const indexCells = (g: Locator) => g.locator('.ag-row .ag-cell[col-id="index"]');
-const nextPage = (g: Locator) => g.locator('.ag-paging-button[aria-label="下一页"]');
-const firstPage = (g: Locator) => g.locator('.ag-paging-button[aria-label="第一页"]');
+const indexCells = (g: Locator) => cells(g, 'index');
+const nextPage = (g: Locator) => pagerButton(g, '下一页');
+const firstPage = (g: Locator) => pagerButton(g, '第一页');
 
 test.describe('vehicle port passes (TM01)', () => {
   test.beforeEach(async ({ page }) => {
@@ -140,9 +141,9 @@ test('person entries (TM01): departments on entry; 被访部门 by name; pages o
   await answered(page, '/obsMancarDetail/query', () => head(page, '结果查询').click());
   await overlayGone(page);
   expect(await queries(standin, '/obsMancarEntry/query')).toEqual([masterQuery(100, 1, creator('TM01'))]);
-  await master(page).locator('.ag-body-horizontal-scroll-viewport').evaluate((el) => (el.scrollLeft = 700));
-  await expect(master(page).locator('.ag-row .ag-cell[col-id="department"]').first()).toBeVisible();
-  const depts = await master(page).locator('.ag-row .ag-cell[col-id="department"]').allTextContents();
+  await scroller(master(page)).evaluate((el) => (el.scrollLeft = 700));
+  await expect(cells(master(page), 'department').first()).toBeVisible();
+  const depts = await cells(master(page), 'department').allTextContents();
   expect(depts.some((t) => ['生产业务部', '安全环保部', '设备工程部', '综合管理部'].includes(t))).toBe(true);
   expect(depts).not.toContain('D01');
 });

@@ -1,6 +1,7 @@
 import { test, expect, type Standin } from './fixtures';
 import { answered, fence, openLoggedIn, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
+import { cells, rowTexts, sortHead } from './gridHelpers';
 
 // The trucking company's monthly fees, logged in as TR01: who the company is, the month's summary of a
 // terminal, and the fee lists it launches.
@@ -116,8 +117,8 @@ const feeQuery = (yard: string | undefined, terms: string[], currentPage?: numbe
 const N = col('vClinetName', 'V_CLINET_NAME', COMPANY);
 const C = col('vClinetName', 'V_CLINET_NAME', 'SDYS');
 const CN = col('vClinetNameCn', 'V_CLINET_NAME_CN', 'SDYS');
-const gridRows = (page: Page) => page.locator('#app .mv-page:visible .ag-row');
-const indexCells = (page: Page) => page.locator('#app .mv-page:visible .ag-row .ag-cell[col-id="index"]');
+const shownGrid = (page: Page) => page.locator('#app .mv-page:visible .mv-grid');
+const indexCells = (page: Page) => cells(shownGrid(page), 'index');
 
 test('the launcher opens a list with the company and terminal: page 1 for last month\'s import fees, back sends nothing', async ({ page, standin }) => {
   await openLoggedIn(page, 'TR01');
@@ -131,7 +132,7 @@ test('the launcher opens a list with the company and terminal: page 1 for last m
   expect(await sent(standin)).toEqual([[path, feeQuery('SGCT', [N], 1)]]);
   await expect(view(page, '上月进口费费用清单')).toBeVisible();
   await expect(indexCells(page)).toHaveCount(10);
-  await expect(gridRows(page).first().locator('[col-id="idataSource"]')).toHaveText('沙港集装箱码头');
+  await expect(cells(shownGrid(page), 'idataSource').first()).toHaveText('沙港集装箱码头');
   await standin.clear();
   await back(page);
   await expect(screen.locator('.mv-detail__row')).toHaveCount(16);
@@ -177,14 +178,9 @@ test('the export fees sort on a head tap, each row keeping its number; a failed 
   expect((await standin.requests(path)).map((r) => r.query)).toEqual([feeQuery(undefined, [C], 0)]);
   await expect(indexCells(page)).toHaveCount(10);
   // [序号, 出口日期] of the rows in their shown order.
-  const totals = async () =>
-    gridRows(page).evaluateAll((rows) =>
-      rows
-        .sort((a, b) => Number(a.getAttribute('row-index')) - Number(b.getAttribute('row-index')))
-        .map((r) => [r.querySelector('[col-id="index"]')?.textContent ?? '', r.querySelector('[col-id="iOutDate"]')?.textContent ?? '']),
-    );
+  const totals = async () => (await rowTexts(shownGrid(page))).map((r) => [r.index ?? '', r.iOutDate ?? '']);
   const before = await totals();
-  await page.locator('#app .mv-page:visible .ag-header-cell[col-id="iOutDate"]').click();
+  await sortHead(shownGrid(page), 'iOutDate').click();
   await expect.poll(async () => JSON.stringify(await totals())).not.toBe(JSON.stringify(before));
   const after = await totals();
   // The same pairs, so each row kept its number; in the order of the totals.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { answered, clearToasts, fence, overlayGone, toasts } from './app';
-import { cells, col, openAs, pageQuery, pick, queries, terminalField, view } from './gridHelpers';
+import { cells, col, openAs, pageQuery, pick, queries, reveal, terminalField, view } from './gridHelpers';
 
 // The gate-in and gate-out report of TR01 (SDYS) at SGCT: 23 boxes in, 4 out. Each tap on the tab in view
 // asks its next page; a failed page is asked again; a change of terminal starts again at page 1.
@@ -12,12 +12,6 @@ const owner = (yard: string) => [col('dataSource', 'DATA_SOURCE', yard), col('us
 const tab = (page: Page, label: string) => view(page).locator('.tab-item', { hasText: new RegExp(`^${label}$`) });
 const grid = (page: Page, code: 'I' | 'O') => view(page).locator(`.mv-tabbed-stats__grid--${code}`);
 const numbers = (g: Locator) => cells(g, 'index').allTextContents();
-/** Scrolls the grid sideways until the column's cells are drawn (columns out of view are not). */
-async function reveal(g: Locator, colId: string) {
-  const viewport = g.locator('.ag-body-horizontal-scroll-viewport');
-  for (let i = 0; i < 30 && (await cells(g, colId).count()) === 0; i++) await viewport.evaluate((el) => (el.scrollLeft += 150));
-  return cells(g, colId);
-}
 
 test('taps on 进场 ask pages 2, 3, 4; past the end its own text; a tab before a terminal says "请选择码头！"', async ({ page, standin }) => {
   await openAs(page, standin, 'TR01', 'viewTraGetIn');

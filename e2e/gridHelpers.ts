@@ -33,7 +33,35 @@ export const current = (page: Page) => page.evaluate(() => (window as any).__mvT
 
 export const grid = (page: Page, n = 0) => view(page).locator('.mv-grid').nth(n);
 export const visibleGrid = (page: Page) => view(page).locator('.mv-grid:visible').first();
-export const cells = (g: Locator, colId: string) => g.locator(`.ag-row .ag-cell[col-id="${colId}"]`);
+
+// The grid's own markup: a table whose cells name their column, and the page bar under it.
+
+/** The cells of a column on the page the grid shows, in row order. */
+export const cells = (g: Locator, colId: string) => g.locator(`tbody td[data-col="${colId}"]`);
+/** The rows on the page the grid shows. */
+export const gridRows = (g: Locator) => g.locator('tbody tr');
+export const selectedRows = (g: Locator) => g.locator('tbody tr.mv-grid__row--selected');
+/** The column heads, left to right; those of the pinned columns alone. */
+export const heads = (g: Locator) => g.locator('thead th');
+export const pinnedHeads = (g: Locator) => g.locator('thead th.mv-grid__pinned');
+/** The head of a column that sorts on a tap (none where it does not). */
+export const sortHead = (g: Locator, colId = '') => g.locator(`thead th${colId ? `[data-col="${colId}"]` : ''} > button.mv-grid__sort`);
+/** A button of the page bar: "第一页", "上一页", "下一页", "最后一页". */
+export const pagerButton = (g: Locator, label: '第一页' | '上一页' | '下一页' | '最后一页') => g.locator(`.mv-grid__pager button[aria-label="${label}"]`);
+/** The page bar's count of the rows shown out of all. */
+export const rowsShown = (g: Locator) => g.locator('.mv-grid__rows');
+/** The area of the grid that scrolls its rows and columns. */
+export const scroller = (g: Locator) => g.locator('.mv-grid__scroll');
+/** Scrolls the grid sideways until the column stands in view. */
+export async function reveal(g: Locator, colId: string) {
+  await cells(g, colId).first().scrollIntoViewIfNeeded();
+  return cells(g, colId);
+}
+/** The texts of each row on the grid's page by column, in row order. */
+export const rowTexts = (g: Locator) =>
+  g.locator('tbody').evaluate((body) =>
+    [...body.querySelectorAll('tr')].map((r) => Object.fromEntries([...r.querySelectorAll('td[data-col]')].map((c) => [c.getAttribute('data-col')!, c.textContent ?? '']))),
+  );
 export const terminalField = (page: Page) => view(page).locator('.mv-dict-picker').first();
 
 /**

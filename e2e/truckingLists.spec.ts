@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { answered, clearToasts, fence, overlayGone, toasts } from './app';
-import { back, cells, col, current, go, grid, visibleGrid, openAs, pageQuery, pick, queries, scrollToEnd, terminalField, view, wire } from './gridHelpers';
+import { back, cells, col, current, go, grid, visibleGrid, openAs, pageQuery, pick, queries, scrollToEnd, sortHead, terminalField, view, wire } from './gridHelpers';
 
 // The trucking company's own lists as TR01 (SDYS): violation records and tractor agreements as cards,
 // account funds, gate reports, pick-up plans and truck data in grids; each with its exact requests.
@@ -210,21 +210,15 @@ test.describe('vwTjfPrepayAll', () => {
     await fence(page);
     expect(await queries(standin)).toEqual([]);
     // Only the debit and credit heads sort, never 序号.
-    await expect(visibleGrid(page).locator('.ag-header-cell-sortable')).toHaveCount(0);
+    await expect(sortHead(visibleGrid(page))).toHaveCount(0);
     await tab(page, '最近三个月入账明细').click();
     const credits = visibleGrid(page);
-    await expect(credits.locator('.ag-header-cell-sortable[col-id="index"]')).toHaveCount(0);
-    await expect(credits.locator('.ag-header-cell-sortable[col-id="preMoney"]')).toHaveCount(1);
+    await expect(sortHead(credits, 'index')).toHaveCount(0);
+    await expect(sortHead(credits, 'preMoney')).toHaveCount(1);
     await expect(cells(credits, 'preMoney')).toHaveText(['900.00', '12,001.50', '352.00']);
     // Amounts sort as numbers, not as their texts.
-    await credits.locator('.ag-header-cell[col-id="preMoney"] .ag-header-cell-label').click();
-    const inRowOrder = () =>
-      credits.locator('.ag-row:has([col-id="preMoney"])').evaluateAll((rows) =>
-        rows
-          .sort((a, b) => Number(a.getAttribute('row-index')) - Number(b.getAttribute('row-index')))
-          .map((r) => r.querySelector('[col-id="preMoney"]')?.textContent ?? ''),
-      );
-    await expect.poll(inRowOrder).toEqual(['352.00', '900.00', '12,001.50']);
+    await sortHead(credits, 'preMoney').click();
+    await expect(cells(credits, 'preMoney')).toHaveText(['352.00', '900.00', '12,001.50']);
   });
 
   test('the overlay goes with the account funds while the debits are still on their way; the empty entry keeps the rows', async ({ page, standin }) => {

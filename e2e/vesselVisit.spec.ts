@@ -1,6 +1,7 @@
 import { test, expect, type Standin } from './fixtures';
 import { clearToasts, fence, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
+import { cells, heads, pagerButton, rowsShown, rowTexts } from './gridHelpers';
 
 // The statistics of one vessel visit against the stand-in: the export statistics screens with their
 // section menu, tabs, stacked pair and totals rows, and the import detail screens with their four tabs.
@@ -65,20 +66,7 @@ async function choose(page: Page, section: string) {
   await expect(title(page)).toHaveText(section);
 }
 
-/** The shown rows of a grid's page, in order, as column id → text. */
-function rowsOf(g: Locator) {
-  return g.evaluate((el) => {
-    const out: Record<number, Record<string, string>> = {};
-    el.querySelectorAll('.ag-row[row-index]').forEach((r) => {
-      const i = Number(r.getAttribute('row-index'));
-      out[i] ??= {};
-      r.querySelectorAll('.ag-cell[col-id]').forEach((c) => (out[i][c.getAttribute('col-id')!] = c.textContent ?? ''));
-    });
-    return Object.keys(out).map(Number).sort((a, b) => a - b).map((i) => out[i]);
-  });
-}
-const headers = (g: Locator) => g.locator('.ag-header-cell .ag-header-cell-text').allTextContents();
-const cells = (g: Locator, colId: string) => g.locator(`.ag-row .ag-cell[col-id="${colId}"]`);
+const headers = (g: Locator) => heads(g).allTextContents();
 
 async function openStats(page: Page, standin: Standin, state: string, as: 'SO01' | 'SA01', visit: object, role: string) {
   await openAs(page, as);
@@ -117,7 +105,7 @@ test('tabs load once when empty, again when tapped while current; the pre-stow t
   await choose(page, '预配统计');
   const calc = grid(page, 'preloadCalc');
   await expect(cells(calc, 'portdis')).toHaveCount(3);
-  const rows = await rowsOf(calc);
+  const rows = await rowTexts(calc);
   expect(rows[0]).toMatchObject({ index: '1', sum20: '3', sum40: '4', sum45: '5', total: '12' });
   expect(rows[2]).toEqual({ index: '', portdis: '合计', sum20: '5', sum40: '4', sum45: '6', total: '' });
   expect(await paths(page, standin)).toEqual(['/customobsShipOper/customPreloadCalc']);
@@ -158,13 +146,13 @@ test('the release check: 25 rows and the totals row in pages of 20 and 6; a re-t
   await choose(page, '放行检查');
   const fx = grid(page, 'fxQuery');
   await expect(cells(fx, 'index')).toHaveCount(20);
-  await expect(fx.locator('.ag-paging-row-summary-panel')).toHaveText('1 至 20 的 26');
+  await expect(rowsShown(fx)).toHaveText('1–20 条，共 26 条');
   await fence(page);
   expect(await sent(standin)).toEqual([['/customobsShipOper/customFxQuery2', record(user('U10001'), auth('SO'), ...visitCols(RICH))]]);
-  const nextPage = () => fx.locator('.ag-paging-button[aria-label="下一页"]').click();
+  const nextPage = () => pagerButton(fx, '下一页').click();
   await nextPage();
   await expect(cells(fx, 'index')).toHaveCount(6);
-  const last = (await rowsOf(fx))[5];
+  const last = (await rowTexts(fx))[5];
   expect(last).toMatchObject({ index: '', portdis: '合计' });
   expect(Object.keys(last)).toHaveLength(23);
   expect(await paths(page, standin)).toEqual(['/customobsShipOper/customFxQuery2']);
@@ -172,7 +160,7 @@ test('the release check: 25 rows and the totals row in pages of 20 and 6; a re-t
   await tab(page, '放行检查').click();
   await overlayGone(page);
   await fence(page);
-  await expect(fx.locator('.ag-paging-row-summary-panel')).toHaveText(/的 26/);
+  await expect(rowsShown(fx)).toHaveText(/共 26 条/);
   await expect(cells(fx, 'portdis').filter({ hasText: '合计' })).toHaveCount(1);
   expect(await paths(page, standin)).toEqual(['/customobsShipOper/customFxQuery2', '/customobsShipOper/customFxQuery2']);
 });
@@ -191,7 +179,7 @@ test('the forms of the cells: decimals, dates by screen, codes by column', async
   await choose(page, '详情');
   const work = grid(page, 'workDetailTotal');
   await expect(cells(work, 'contype').last()).toHaveText('合计');
-  expect((await rowsOf(work))[2]).toEqual({ index: '', ef: '', consize: '', contype: '合计', cot: '5.00', kgs: '19.75' });
+  expect((await rowTexts(work))[2]).toEqual({ index: '', ef: '', consize: '', contype: '合计', cot: '5.00', kgs: '19.75' });
 });
 
 test('the gate-in list by screen: day on P, second on K; the bill number from its own field', async ({ page, standin }) => {
@@ -331,7 +319,7 @@ test('an import visit: the work totals on every entry, the other tabs on their t
   await expect(detailScreen(page).locator('.tab-item')).toHaveText(['作业详情统计', '作业详情清单', '倒箱资料统计', '倒箱资料明细']);
   const work = detailScreen(page).locator('.mv-visit-grid--workDetailTotal');
   await expect(cells(work, 'contype')).toHaveText([/.*/, /.*/, '合计']);
-  expect((await rowsOf(work))[2]).toMatchObject({ cot: '5', kgs: '19.75' });
+  expect((await rowTexts(work))[2]).toMatchObject({ cot: '5', kgs: '19.75' });
   await fence(page);
   expect(await sent(standin)).toEqual([
     ['/vwObsShipQueryDetail/myquery2', record(user('U10001'), auth('SO'), column('vIe', 'V_IE', 'I'), ...visitCols(IMPORT))],

@@ -5,9 +5,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium, freePort, gzipBytes, median, startStandin, stateNames } from './benchLib.mjs';
+import { findChromium, freePort, gzipBytes, median, round, startStandin, stateNames } from './benchLib.mjs';
 import { homeAssets } from './homeAssets.mjs';
 import { buildWithExtraScreens, entryGzipBytes } from './benchScreens.mjs';
+import { gridBench, writeTablePage } from './benchGrid.mjs';
 
 const DIST = '.bench/dist';
 const STATIC_PAGE = 'static-home.html';
@@ -163,114 +164,6 @@ async function heapAfterWalk(browser, baseURL, states) {
   return usedSize / (1024 * 1024);
 }
 
-/** 1000 vessel-visit rows as the shipping company's vessel operation list answers them. */
-function thousandVisits() {
-  const pad = (n) => String(n).padStart(2, '0');
-  const rows = Array.from({ length: 1000 }, (_, i) => {
-    const t = `2024-06-${pad(1 + (i % 28))} ${pad(i % 24)}:30:00`;
-    return {
-      dataSource: ['SGCT', 'BWCT', 'DACT'][i % 3], imorex: i % 2 ? 'I' : 'E', vessel: `VESSEL ${i}`, voyage: `${100 + i}E`,
-      voyagecode: `VC${i}`, sumteu: i, totalteu: i * 2, zsnum: i % 7, n20e: 1, n40e: 2, n45e: 0, n20f: 3, n40f: 4, n45f: 0,
-      predate: t, berthdate: t, commdate: t, compdate: t, preleavedate: t, leavedate: t, preload: '已预配', detail: '',
-    };
-  });
-  return JSON.stringify({ success: true, total: rows.length, vwObsTvesselInfos: rows });
-}
-
-/** In the page: opens the grid screen and resolves with the ms until its first page of rows is painted. */
-function openGrid([hash, waitMs]) {
-  return new Promise((resolve, reject) => {
-    const t0 = performance.now();
-    const check = () => {
-      const rows = document.querySelectorAll('.mv-page .mv-grid .ag-row').length;
-      if (rows < 20) return;
-      obs.disconnect();
-      clearTimeout(timer);
-      requestAnimationFrame(() => resolve(performance.now() - t0));
-    };
-    const obs = new MutationObserver(check);
-    obs.observe(document.body, { childList: true, subtree: true });
-    const timer = setTimeout(() => {
-      obs.disconnect();
-      reject(new Error(`no grid rows for ${hash} within ${waitMs} ms`));
-    }, waitMs);
-    location.hash = hash;
-  });
-}
-
-/** The shipping company's vessel operation grid with 1000 rows in its answer, at the CPU slow-down. */
-async function gridRows(browser, baseURL) {
-  const body = thousandVisits();
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-    await context.addInitScript(() => {
-      window.__mvTestHooks = {};
-    });
-    await context.route('**/vwObsTvesselInfo/myquery*', (route) => route.fulfill({ contentType: 'application/json', body }));
-    const page = await context.newPage();
-    await page.addInitScript(markFirstPage);
-    await page.goto(`${baseURL}#/${HOME}`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.firstPage && window.__mvTestHooks.$mvStorage, null, { timeout: WAIT_MS, polling: 50 });
-    await page.evaluate(() => window.__mvTestHooks.$mvStorage.set('user', { userId: 'U10001' }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    times.push(await page.evaluate(openGrid, ['#/wharfGroupShipTask', WAIT_MS]));
-    await context.close();
-  }
-  return times;
-}
-
-/** In the page: taps the menu entry and resolves with the ms until the first rows of the grid are drawn. */
-function tapUntilRows([entry, gridSelector, waitMs]) {
-  return new Promise((resolve, reject) => {
-    const item = [...document.querySelectorAll('.mv-visit-menu__item')].find((e) => e.textContent?.trim() === entry);
-    if (!item) return reject(new Error(`no menu entry ${entry}`));
-    const t0 = performance.now();
-    const timer = setTimeout(() => reject(new Error(`no rows in ${gridSelector} within ${waitMs} ms`)), waitMs);
-    const check = () => {
-      const cell = document.querySelector(`${gridSelector} .ag-row .ag-cell[col-id="contno"]`);
-      if (cell && cell.getBoundingClientRect().height > 0 && cell.textContent) {
-        clearTimeout(timer);
-        requestAnimationFrame(() => resolve(performance.now() - t0));
-      } else requestAnimationFrame(check);
-    };
-    item.click();
-    requestAnimationFrame(check);
-  });
-}
-
-/** A tap on "在场箱清单" of the visit with 1000 in-yard boxes, to its first page drawn, with the CPU slowed down. */
-async function visitList1000Rows(browser, baseURL) {
-  const visit = { voyagecode: 'BWCT2406E03', dataSource: 'BWCT', imorex: 'E', vHuthCode: 'SO' };
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    // A stand-in client of its own per run: a second login of the same user would push the first one out.
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', extraHTTPHeaders: { 'x-standin-client': `bench-visit-${i}` } });
-    const page = await context.newPage();
-    await page.addInitScript(() => (window.__mvTestHooks = {}));
-    await page.goto(`${baseURL}#/${HOME}`);
-    await page.waitForFunction(() => !!window.__mvTestHooks?.$state, null, { timeout: WAIT_MS });
-    await page.evaluate(async (v) => {
-      const h = window.__mvTestHooks;
-      await h.$mvLogin.login('SO01', 'Tarvo@123');
-      const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-      h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-      await h.$state.go('vwObsTvesselInfoList', { shipTask: v });
-    }, visit);
-    await page.waitForFunction(() => !!document.querySelector('.mv-visit-grid--reloadList .ag-row .ag-cell[col-id="blno"]')?.textContent, null, {
-      timeout: WAIT_MS,
-    });
-    await page.locator('.mv-visit-stats__menu:visible').click();
-    await page.locator('.mv-visit-menu__item:visible').last().waitFor({ timeout: WAIT_MS });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    times.push(await page.evaluate(tapUntilRows, ['在场箱清单', '.mv-visit-grid--customIyd', WAIT_MS]));
-    await context.close();
-  }
-  return times;
-}
-
 function serializerThroughput() {
   const out = execFileSync('npx', ['tsx', 'scripts/benchSerializer.ts'], { encoding: 'utf8' });
   return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
@@ -314,7 +207,7 @@ async function countThenFetch(browser, baseURL) {
       h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
       await h.$state.go('wharfGroupImportedEmptyBox');
     });
-    await page.waitForFunction(() => document.querySelectorAll('.ag-row .ag-cell[col-id="vessel"]').length > 0, null, { timeout: WAIT_MS });
+    await page.waitForFunction(() => document.querySelectorAll('.mv-grid tbody td[data-col="vessel"]').length > 0, null, { timeout: WAIT_MS });
     await page.locator('.mv-vessel-voyage__vessel').click();
     const row = page.locator('.mv-associate .mv-associate__row', { hasText: PICKED_VESSEL }).first();
     await row.waitFor({ timeout: WAIT_MS });
@@ -322,7 +215,7 @@ async function countThenFetch(browser, baseURL) {
     await row.click();
     const handle = await page.waitForFunction(
       (vessel) => {
-        const cell = document.querySelector('.ag-row .ag-cell[col-id="vessel"]');
+        const cell = document.querySelector('.mv-grid tbody td[data-col="vessel"]');
         return cell && cell.textContent === vessel && window.__tapAt !== undefined ? performance.now() - window.__tapAt : null;
       },
       PICKED_VESSEL,
@@ -333,8 +226,6 @@ async function countThenFetch(browser, baseURL) {
   }
   return times;
 }
-
-const round = (v, d = 0) => Math.round(v * 10 ** d) / 10 ** d;
 
 async function main() {
   if (!noBuild) {
@@ -360,14 +251,12 @@ async function main() {
     const change = await stateChanges(browser, standin.baseURL);
     const countFetch = await countThenFetch(browser, standin.baseURL);
     const heap = await heapAfterWalk(browser, standin.baseURL, states);
-    const grid = await gridRows(browser, standin.baseURL);
-    const visitList = await visitList1000Rows(browser, standin.baseURL);
+    writeTablePage(DIST);
+    const grids = await gridBench(browser, standin.baseURL, { runs: RUNS, cpu: CPU_SLOWDOWN, note });
     const serializer = serializerThroughput();
     const entry = entryGzipBytes(DIST);
     const perScreen = (entryGzipBytes(buildWithExtraScreens(EXTRA_SCREENS)) - entry) / EXTRA_SCREENS;
     note(`cold starts ${cold.map((t) => round(t)).join(', ')} ms; static page ${staticFloor.map((t) => round(t)).join(', ')} ms; state changes ${change.map((t) => round(t)).join(', ')} ms`);
-    note(`1000-row grid ${grid.map((t) => round(t)).join(', ')} ms`);
-    note(`1000-row visit list ${visitList.map((t) => round(t)).join(', ')} ms`);
     console.log(
       JSON.stringify({
         homeJsGzipBytes: transfer.js,
@@ -381,8 +270,7 @@ async function main() {
         countThenFetch2000Ms: round(median(countFetch), 1),
         heapAfterWalkMB: round(heap, 1),
         serializerRecordsPerSec: serializer,
-        grid1000RowsMs: round(median(grid)),
-        visitList1000RowsMs: round(median(visitList)),
+        ...grids,
       }),
     );
   } finally {

@@ -91,4 +91,6 @@ export function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+export const round = (v, d = 0) => Math.round(v * 10 ** d) / 10 ** d;
+
 export const gzipBytes = (buf) => gzipSync(buf, { level: 9 }).length;

@@ -1,12 +1,13 @@
 // The stand-in back-end: serves the built app at "/" and the back-end protocol under the context path.
 // A development and test tool only; the app never depends on it.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { serveBuild } from './assets';
+import { compressAnswers } from './compression';
 import { catalogue as defaultCatalogue, loadCatalogueFiles, type Catalogue, type Entity, type HandlerContext } from './catalogue';
 import { openDb } from './db';
 import { listAnswer, paramsAnswer, saveAnswer } from './handlers';
@@ -59,6 +60,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   server.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   await server.register(fastifyMultipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5 } });
   await server.register(fastifyCookie);
+  compressAnswers(server, CTX_PATH);
 
   const sessionCookie = (reply: FastifyReply, s: Session | null) => {
     if (s) reply.setCookie(SESSION_COOKIE, s.id, { path: CTX_PATH, httpOnly: true, sameSite: 'lax' });
@@ -290,14 +292,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   const dist = opts.distDir ?? process.env.DIST_DIR ?? join(fileURLToPath(new URL('.', import.meta.url)), '..', 'dist');
-  if (existsSync(dist)) {
-    await server.register(fastifyStatic, { root: resolve(dist), index: ['index.html'] });
-  }
+  if (existsSync(dist)) await serveBuild(server, dist);
   // Test-only widget harness pages, built apart from the app (see e2e/harness/).
   const harness = process.env.HARNESS_DIR;
-  if (harness && existsSync(harness)) {
-    await server.register(fastifyStatic, { root: resolve(harness), prefix: '/__harness/', decorateReply: false, index: ['index.html'] });
-  }
+  if (harness && existsSync(harness)) await serveBuild(server, harness, '/__harness/');
   return server;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeOrText, day, dayTime, fixed2, fixed3, minute, minuteTime, month, second, show } from './display';
+import { dateTimeOrText, day, dayTime, fixed2, fixed3, minute, minuteTime, money, month, second, show } from './display';
 
 describe('number and date forms', () => {
   it.each([
@@ -10,6 +10,10 @@ describe('number and date forms', () => {
     ['abc', fixed2, 'abc'],
     ['<b>1</b>', fixed2, '<b>1</b>'],
     [null, fixed2, ''],
+    ['1234.5', money, '1,234.50'],
+    [-0.5, money, '-0.50'],
+    ['abc', money, ''],
+    [12.5, fixed3, '12.500'],
   ])('%j shows as %j', (value, display, text) => {
     expect(show(value, display)).toBe(text);
   });

@@ -65,6 +65,14 @@ export const twoDecimals: Display = { kind: 'money' };
 export const minutes: Display = { kind: 'dateTime' };
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
+
+// One formatter per number of decimals: building one costs far more than formatting with it.
+const decimals = new Map<number, Intl.NumberFormat>();
+function grouped(n: number, places: number): string {
+  let f = decimals.get(places);
+  if (!f) decimals.set(places, (f = new Intl.NumberFormat('en-US', { minimumFractionDigits: places, maximumFractionDigits: places })));
+  return f.format(n);
+}
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The shown text of a value under a display kind; never throws. */
@@ -88,12 +96,12 @@ export function show(value: unknown, display: Display = plain): string {
     }
     case 'money': {
       const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-      return Number.isFinite(n) ? n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : '';
+      return Number.isFinite(n) ? grouped(n, 2) : '';
     }
     case 'fixed': {
       const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
       if (!Number.isFinite(n)) return textOf(value);
-      return n.toLocaleString('en-US', { minimumFractionDigits: display.places, maximumFractionDigits: display.places });
+      return grouped(n, display.places);
     }
     case 'date':
       return dateText(value, display.form);
