@@ -36,7 +36,7 @@ const loginUser = { username: 'zhangsan', password: PASSWORD };
 function clearCookies() {
   for (const c of document.cookie.split(';')) {
     const name = c.split('=')[0].trim();
-    if (name) document.cookie = `${name}=; path=/; max-age=0`;
+    if (name) document.cookie = `${name}=; path=/; max-age=-1`;
   }
 }
 

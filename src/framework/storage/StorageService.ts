@@ -158,7 +158,8 @@ function cookiePlain(doc: Document): Plain {
       // The browser drops a cookie that is too big without a word.
       return read(key) === text;
     },
-    erase: (key) => put(key, '', 0),
+    // A negative age: an age of 0 may outlive the millisecond it was set in.
+    erase: (key) => put(key, '', -1),
     names: () => [...readCookies(doc).keys()].filter((k) => PREFIX + k !== PROBE),
   };
 }
