@@ -38,13 +38,33 @@ export function screenFolder(path: string): string | undefined {
 }
 
 function folderIndex(folder: string): Promise<FolderIndex | undefined> {
-  let index = loadedIndex.get(folder);
-  if (!index) {
-    const load = indexes[`../screens/${folder}/screenIndex.ts`];
-    index = load ? load() : Promise.resolve(undefined);
-    loadedIndex.set(folder, index);
-  }
+  const known = loadedIndex.get(folder);
+  if (known) return known;
+  const load = indexes[`../screens/${folder}/screenIndex.ts`];
+  const index = load ? load() : Promise.resolve(undefined);
+  loadedIndex.set(folder, index);
+  // A folder that could not be fetched (no network) is fetched again on the next tap.
+  index.catch(() => {
+    if (loadedIndex.get(folder) === index) loadedIndex.delete(folder);
+  });
   return index;
+}
+
+// A move fetches its page and its scripts at once: the files asked for in one go share one message when
+// they cannot be fetched, so the tap says so once.
+let askedTogether: { said: boolean } | null = null;
+function sayingOnce(): () => void {
+  if (!askedTogether) {
+    askedTogether = { said: false };
+    queueMicrotask(() => (askedTogether = null));
+  }
+  const asked = askedTogether;
+  return () => {
+    if (asked.said) return;
+    asked.said = true;
+    // Both come with the entry but are built after this module (the app registry needs it first).
+    void Promise.all([import('@/framework/toast'), import('./platformReady')]).then(([{ $mvToast }, { NO_NETWORK }]) => $mvToast.show(NO_NETWORK));
+  };
 }
 
 function loaderOf(path: string, kind: keyof FolderIndex, ext: string): (() => Promise<unknown>) | undefined {
@@ -54,9 +74,15 @@ function loaderOf(path: string, kind: keyof FolderIndex, ext: string): (() => Pr
   const folder = folderOfName.get(name);
   if (!folder) return undefined;
   return async () => {
-    const index = await folderIndex(folder);
-    const load = index?.[kind][`./${name}${ext}`];
-    return load ? load() : undefined;
+    const unreachable = sayingOnce();
+    try {
+      const index = await folderIndex(folder);
+      const load = index?.[kind][`./${name}${ext}`];
+      return load ? await load() : undefined;
+    } catch (e) {
+      unreachable();
+      throw e;
+    }
   };
 }
 
