@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answered, overlayGone, toasts } from './app';
-import { openAs, shownState, view } from './phoneHelpers';
+import { answered, clearToasts, fence, overlayGone, pick, toasts } from './app';
+import { cells, grid, openAs as openScreen, queries } from './gridHelpers';
+import { go, openAs, shownState, view } from './phoneHelpers';
 
 // The screens behind the role menus as a phone user meets them: a finger on a 390 × 780 screen, offline and
 // back, with filters that refuse and rows that were chosen under other filters.
@@ -38,4 +39,113 @@ test.describe('a tile whose screen was never opened, tapped offline', () => {
     await expect(view(page, '危险品预申报').locator('.mv-status-card').first()).toBeVisible();
     expect(await toasts(page)).toEqual([NO_NETWORK, NO_NETWORK]);
   });
+});
+
+// ---- filters that fit a phone ----
+
+/** The page on display. */
+const shown = (page: Page) => page.locator('#app .mv-page:visible').last();
+
+/** Whether each box lies wholly within the screen's width. */
+const withinWidth = (l: Locator) =>
+  l.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => r.left >= -0.5 && r.right <= innerWidth + 0.5));
+
+/** Opens the vessel or voyage look-up by finger and takes its first row. */
+async function lookUp(page: Page, which: 'vessel' | 'voyage') {
+  await answered(page, `/vwTvvref/${which}`, () => shown(page).locator(`.mv-vessel-voyage__${which}`).tap());
+  await page.locator('.mv-associate .mv-associate__row:visible').first().tap();
+  await expect(page.locator('.mv-associate .mv-associate__row:visible')).toHaveCount(0);
+}
+
+test('单船特种柜清单: four labelled filters in two lines on the screen; the 进出口 picker taken last asks', async ({ page, standin }) => {
+  const PATH = '/customerVwObsSingleShip/myquery';
+  await openScreen(page, standin, 'SA01', 'vwObsSingleShip');
+  const bar = shown(page).locator('.mv-grid-list__filters');
+  await expect(bar.locator('.mv-filter-field__label')).toHaveText(['码头', '进出口', '船名', '航次']);
+  expect(await withinWidth(bar.locator('.mv-filter-field'))).toEqual([true, true, true, true]);
+  await pick(page, shown(page).locator('.mv-terminal-filter'), '北湾集装箱码头', 'tap');
+  await lookUp(page, 'vessel');
+  await lookUp(page, 'voyage');
+  await fence(page);
+  expect(await queries(standin, PATH)).toEqual([]);
+  await answered(page, PATH, () => pick(page, shown(page).locator('.single-ship-ie'), '进口', 'tap'));
+  const [sent] = await queries(standin, PATH);
+  expect(decodeURIComponent(sent!)).toContain('"columnName":"IE","dataType":"S","value":"I"');
+});
+
+test('status-tab lists: terminal on a line of its own, 船名 and 航次 under it, whole on the screen; 航次 opens by finger', async ({ page, standin }) => {
+  await openScreen(page, standin, 'CO01', 'inBooking', '/obsAdvancedEnter/query');
+  const bar = shown(page).locator('.mv-status-filters');
+  await expect(bar.locator('.mv-filter-field__label')).toHaveText(['码头', '船名', '航次']);
+  expect(await withinWidth(bar.locator('.mv-filter-field'))).toEqual([true, true, true]);
+  await answered(page, '/vwTvvref/voyage', () => shown(page).locator('.mv-vessel-voyage__voyage').tap());
+  await expect(page.locator('.mv-associate .mv-associate__row:visible').first()).toBeVisible();
+});
+
+test('port watch: pickers drawn by their boxes, the preset 45 labelled 天数, all on the screen', async ({ page, standin }) => {
+  await openScreen(page, standin, 'PA01', 'cusOverContainer', '/viewTyard/query');
+  const bar = shown(page).locator('.mv-filter-bar');
+  for (const picker of await bar.locator('.mv-picker-view').all()) await expect(picker).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  const days = bar.locator('.mv-filter-field', { has: page.locator('.mv-port-watch__days') });
+  await expect(days.locator('.mv-filter-field__label')).toHaveText('天数');
+  await expect(days.locator('input')).toHaveValue('45');
+  expect(await withinWidth(bar.locator('.mv-filter-field'))).toEqual([true, true, true, true, true]);
+});
+
+// ---- whole cards open their detail ----
+
+test('a tap on the lower line of a card opens its detail: an application and a box in the yard', async ({ page, standin }) => {
+  await openScreen(page, standin, 'ADMIN', 'inBooking', '/obsAdvancedEnter/query');
+  await shown(page).locator('.mv-status-card').first().locator('.mv-card__line').last().tap();
+  await expect.poll(() => shownState(page)).toBe('inBookingDetail');
+  await answered(page, '/viewdgTyard/query', () => go(page, 'dgContainer'));
+  await overlayGone(page);
+  await shown(page).locator('.mv-link-card').first().locator('.mv-link-card__line').last().tap();
+  await expect.poll(() => shownState(page)).toBe('dgContainerDetail');
+});
+
+// ---- what a screen needs before it asks ----
+
+test('screens that need filters say in their empty area what is missing, until it is given', async ({ page, standin }) => {
+  await openAs(page, 'ADMIN');
+  // On a screen of slides the first one is in view.
+  const hint = () => shown(page).locator('.mv-grid-list__hint, .van-empty__description').first();
+  const cases: [string, string][] = [
+    ['vesselJobHistory', '请输入靠泊时间开始时间！'],
+    ['vesselJobHistoryVR', '请输入靠泊开始时间！'],
+    ['containerStuffing', '请选择码头！'],
+    ['obsTruckData', '请选择码头！'],
+    ['wharfGroupDataSource', '请选择码头！'],
+    ['yptYardProduction', '请选择码头！'],
+    ['viewDatasourcecount', '请选择码头！'],
+    ['viewDataSource', '请选择码头！'],
+    ['wharfGroupFleetCost', '请选择码头！'],
+    ['wharfGroupExitPreBox', '请选择码头！'],
+  ];
+  for (const [state, text] of cases) {
+    await go(page, state);
+    await expect(hint(), state).toHaveText(text);
+  }
+  // The box preparation names the next filter once one is given, and none once its rows are in.
+  await pick(page, shown(page).locator('.mv-terminal-filter'), '北湾集装箱码头', 'tap');
+  await expect(hint()).toHaveText('请选择进出口！');
+  expect(await queries(standin, '/customobsShipOper/customQuery')).toEqual([]);
+});
+
+// ---- a chosen row goes with the filters it came from ----
+
+test('船舶作业动态查询: a vessel without its voyage is refused and the chosen row goes with the button', async ({ page, standin }) => {
+  const PATH = '/vwObsTvessellagency/myquery';
+  await openScreen(page, standin, 'SA01', 'vwObsTvessellagency', PATH);
+  const button = shown(page).locator('.mv-grid-list__detail');
+  await cells(grid(page), 'vessel').first().tap();
+  await expect(button).toHaveText('详情(1)');
+  await standin.clear();
+  await clearToasts(page);
+  await lookUp(page, 'vessel');
+  await expect.poll(() => toasts(page)).toEqual(['请输入航次！']);
+  await expect(button).toHaveCount(0);
+  await fence(page);
+  expect(await queries(standin, PATH)).toEqual([]);
+  await expect(cells(grid(page), 'index').first()).toBeVisible();
 });

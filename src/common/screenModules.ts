@@ -1,6 +1,9 @@
 // Pages and controller scripts of the screens, fetched on demand. The entry knows only the subsystem
 // folders and which state table names belong to which folder; each folder's own index (fetched with the
 // first screen of that folder) lists its files. So adding a screen adds nothing to the entry.
+import { app } from './app';
+import type { ToastService } from '@/framework/toast';
+
 type Loader = () => Promise<unknown>;
 export type PageModule = { default: unknown };
 
@@ -50,6 +53,9 @@ function folderIndex(folder: string): Promise<FolderIndex | undefined> {
   return index;
 }
 
+/** What a tap says when the screen's files cannot be fetched (the screens' own offline text). */
+const NO_NETWORK = '请检查网络连接！';
+
 // A move fetches its page and its scripts at once: the files asked for in one go share one message when
 // they cannot be fetched, so the tap says so once.
 let askedTogether: { said: boolean } | null = null;
@@ -62,8 +68,8 @@ function sayingOnce(): () => void {
   return () => {
     if (asked.said) return;
     asked.said = true;
-    // Both come with the entry but are built after this module (the app registry needs it first).
-    void Promise.all([import('@/framework/toast'), import('./platformReady')]).then(([{ $mvToast }, { NO_NETWORK }]) => $mvToast.show(NO_NETWORK));
+    // Through the registry: the toast service is built after this module, which the registry itself needs.
+    (app.get('service', '$mvToast') as ToastService | undefined)?.show(NO_NETWORK);
   };
 }
 
