@@ -149,3 +149,37 @@ test('船舶作业动态查询: a vessel without its voyage is refused and the c
   expect(await queries(standin, PATH)).toEqual([]);
   await expect(cells(grid(page), 'index').first()).toBeVisible();
 });
+
+// ---- nothing asked that the user did not ask ----
+
+test.describe('车队费用查询 takes the first terminal only when the terminals are there as it is shown', () => {
+  const INFO = '/vwTraFrightMonths/getUserInfo2';
+  const MONTHS = '/vwTraFrightMonths/myquery';
+  const terminals = (page: Page) => page.evaluate(() => ((window as any).__mvTestHooks.$dict.YARD ?? []).length as number);
+  const asked = async (standin: { requests(): Promise<{ path: string; query: string }[]> }) =>
+    (await standin.requests()).filter((r) => r.path === INFO || r.path === MONTHS).map((r) => r.path);
+
+  test('terminals at hand: the first is chosen, then the company and its summary are asked', async ({ page, standin }) => {
+    await openAs(page, 'TR01');
+    await page.evaluate(() => (window as any).__mvTestHooks.$mvDict.load('YARD'));
+    await expect.poll(() => terminals(page)).toBeGreaterThan(0);
+    await standin.clear();
+    await answered(page, MONTHS, () => go(page, 'vwTraFrightMonths'));
+    await expect(shown(page).locator('.mv-terminal-filter')).toHaveText('沙港集装箱码头');
+    expect(await asked(standin)).toEqual([INFO, MONTHS]);
+  });
+
+  test('terminals still on their way: nothing is chosen or asked, also once they come, until a finger picks', async ({ page, standin }) => {
+    await openAs(page, 'TR01');
+    expect(await terminals(page)).toBe(0);
+    await standin.clear();
+    await go(page, 'vwTraFrightMonths');
+    await expect.poll(() => terminals(page)).toBeGreaterThan(0);
+    await fence(page);
+    await expect(shown(page).locator('.mv-terminal-filter')).toHaveText('码头');
+    expect(await asked(standin)).toEqual([]);
+    await answered(page, MONTHS, () => pick(page, shown(page).locator('.mv-terminal-filter'), '北湾集装箱码头', 'tap'));
+    expect(await asked(standin)).toEqual([INFO, MONTHS]);
+    expect(decodeURIComponent((await standin.requests(MONTHS))[0]!.query)).toContain('"value":"BWCT"');
+  });
+});
