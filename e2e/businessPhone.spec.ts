@@ -183,3 +183,28 @@ test.describe('车队费用查询 takes the first terminal only when the termina
     expect(decodeURIComponent((await standin.requests(MONTHS))[0]!.query)).toContain('"value":"BWCT"');
   });
 });
+
+// ---- toasts clear of the bottom bars ----
+
+test('a toast on a grid screen stands above its page bar and the details button', async ({ page, standin }) => {
+  const PATH = '/vwObsTvesselInfo/myquery';
+  await openScreen(page, standin, 'SO01', 'wharfGroupShipTask', PATH);
+  const toast = page.locator('.mv-toast');
+  const top = async (l: Locator) => (await l.boundingBox())!.y;
+  const bottom = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    return b.y + b.height;
+  };
+  const pager = shown(page).locator('.ag-paging-panel');
+  await cells(grid(page), 'vessel').nth(2).tap();
+  const button = shown(page).locator('.mv-grid-list__detail');
+  await expect(button).toHaveText('详情(3)');
+  await page.evaluate(() => (window as any).__mvTestHooks.$mvToast.show('请选择码头！'));
+  await expect(toast).toHaveText(/请选择码头！/);
+  expect(await bottom(toast)).toBeLessThanOrEqual(await top(button));
+
+  await answered(page, PATH, () => pick(page, shown(page).locator('.mv-terminal-filter'), '西港联合集装箱码头', 'tap'));
+  await expect(toast).toHaveText(/未找到相关数据！/);
+  await expect(button).toHaveCount(0);
+  expect(await bottom(toast)).toBeLessThanOrEqual(await top(pager));
+});
