@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, overlayGone, pick, toasts } from './app';
+import { answered, clearToasts, fence, openApp, overlayGone, pick, toasts } from './app';
 import { cells, grid, openAs as openScreen, queries } from './gridHelpers';
 import { go, openAs, shownState, view } from './phoneHelpers';
 
@@ -207,4 +207,19 @@ test('a toast on a grid screen stands above its page bar and the details button'
   await expect(toast).toHaveText(/未找到相关数据！/);
   await expect(button).toHaveCount(0);
   expect(await bottom(toast)).toBeLessThanOrEqual(await top(pager));
+});
+
+// ---- small things seen at once ----
+
+test('the gallery toolbar draws a picture of its own for each vehicle, and a finger chooses one', async ({ page }) => {
+  await openApp(page, 'gallery');
+  await page.locator('.gallery-index__row', { hasText: /^Toolbar$/ }).tap();
+  const toggles = page.locator('.gallery-toolbar__toggle');
+  await expect(toggles).toHaveText(['自行车', '小轿车', '公交车', '地铁', '火车', '轮船', '飞机']);
+  // An icon the set lacks is drawn as a filled square: no mask of its own.
+  const masks = await toggles.locator('.van-icon').evaluateAll((icons) => icons.map((i) => getComputedStyle(i, '::before').maskImage));
+  expect(masks.filter((m) => !/\/icons-[\w-]+\.svg#[\w-]+"\)$/.test(m))).toEqual([]);
+  expect(new Set(masks).size).toBe(7);
+  await toggles.nth(4).tap();
+  await expect(page.locator('.gallery-toolbar__toggle--chosen')).toHaveText('火车');
 });
