@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, pick, toasts } from './app';
 import { cells, grid, openAs as openScreen, queries } from './gridHelpers';
 import { go, openAs, shownState, view } from './phoneHelpers';
+import { installFakeMapApi } from '../src/framework/map/fakeMapApi';
 
 // The screens behind the role menus as a phone user meets them: a finger on a 390 × 780 screen, offline and
 // back, with filters that refuse and rows that were chosen under other filters.
@@ -222,4 +223,27 @@ test('the gallery toolbar draws a picture of its own for each vehicle, and a fin
   expect(new Set(masks).size).toBe(7);
   await toggles.nth(4).tap();
   await expect(page.locator('.gallery-toolbar__toggle--chosen')).toHaveText('火车');
+});
+
+test('the locate button of the map draws its pictures from the app, with the host of the map service out of reach', async ({ page }) => {
+  const outside: string[] = [];
+  await page.route('https://api.map.baidu.com/**', (r) => {
+    outside.push(r.request().url());
+    return r.abort();
+  });
+  await page.addInitScript(`(${installFakeMapApi.toString()})(window);`);
+  await page.goto('/__harness/#/map');
+  const locate = page.locator('.BMap .mv-map-locate');
+  const icon = locate.locator('.BMap_geolocationIcon');
+  const picture = () => icon.evaluate((el) => getComputedStyle(el).backgroundImage);
+  await expect(icon).toHaveAttribute('data-state', 'idle');
+  const idle = await picture();
+  expect(idle).toMatch(/^url\("(http:\/\/127\.0\.0\.1:\d+\/|data:image\/svg\+xml)/);
+  const box = (await locate.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await locate.tap();
+  await expect(page.locator('.BMap_geolocationAddressText')).toHaveText('宁波市');
+  await expect(icon).toHaveAttribute('data-state', 'located');
+  expect(await picture()).not.toBe(idle);
+  expect(outside).toEqual([]);
 });
