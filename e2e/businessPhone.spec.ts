@@ -247,3 +247,19 @@ test('the locate button of the map draws its pictures from the app, with the hos
   expect(await picture()).not.toBe(idle);
   expect(outside).toEqual([]);
 });
+
+test('the user name typed, emptied and left shows why it fails until the password field is tapped', async ({ page }) => {
+  await openApp(page, 'login');
+  const name = page.locator('.login__username input');
+  const why = page.locator('.mv-form-item:has(.login__username) .verifyTips');
+  await name.tap();
+  await page.keyboard.type('ab');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.locator('.login__picture').tap();
+  await expect(page.locator('.mv-form-item:has(.login__username) .item')).toHaveClass(/verifyError/);
+  await expect(why).toBeVisible();
+  await expect(why).not.toHaveText('');
+  await page.locator('input[name="user.password"]').tap();
+  await expect(why).toBeHidden();
+});
