@@ -263,3 +263,11 @@ test('the user name typed, emptied and left shows why it fails until the passwor
   await page.locator('input[name="user.password"]').tap();
   await expect(why).toBeHidden();
 });
+
+test('a swipe past the edge of a screen belongs to the app, not to a back gesture or pull of the browser', async ({ page, standin }) => {
+  await openScreen(page, standin, 'SO01', 'wharfGroupShipTask', '/vwObsTvesselInfo/myquery');
+  const behaviour = await page.evaluate(() =>
+    [document.documentElement, document.body].map((el) => [getComputedStyle(el).overscrollBehaviorX, getComputedStyle(el).overscrollBehaviorY]),
+  );
+  expect(behaviour).toEqual([['none', 'none'], ['none', 'none']]);
+});
