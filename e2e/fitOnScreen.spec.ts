@@ -5,8 +5,8 @@ import { openAs } from './phoneHelpers';
 import { ALL_STATES, WITHOUT_SCREEN } from './stateTable';
 
 // Every screen on a 390 px phone, logged in with every permit: each input, picker and button of its title
-// bar, filter bars and tab heads shows at least 40 px of its width on the screen (inside a strip or grid
-// that scrolls sideways it may scroll into view) and is at least 44 px tall, or sits in a field box that is.
+// bar, filter bars and tab heads lies whole on the screen, or at least 40 px of it inside a strip or grid
+// that scrolls sideways, and is at least 44 px tall, or sits in a field box that is.
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 780 } });
 test.describe.configure({ mode: 'parallel' });
@@ -65,6 +65,7 @@ const misfits = (page: Page) =>
       const height = Math.max(r.height, el.closest('.mv-filter-field')?.getBoundingClientRect().height ?? 0);
       const name = `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 3).join('.')} "${(el.textContent || (el as HTMLInputElement).placeholder || '').trim().slice(0, 12)}"`;
       if (width < 40 && !scrolls) found.push(`${name}: ${Math.round(width)} px of its width on the screen`);
+      else if (!scrolls && (r.left < -0.5 || r.right > innerWidth + 0.5)) found.push(`${name}: cut at the screen's edge`);
       if (height < 44) found.push(`${name}: ${Math.round(height)} px tall`);
     }
     return found;
