@@ -46,11 +46,18 @@ async function pickFirst(page: Page, field: Locator) {
   await expect(page.locator('.picker-view-backdrop')).toHaveCount(0);
 }
 
+/** Logs in with the terminals already at hand, as after any screen that showed them: the fee screen then takes the first. */
+async function openWithTerminals(page: Page, user: string) {
+  await openLoggedIn(page, user);
+  await page.evaluate(() => (window as any).__mvTestHooks.$mvDict.load('YARD'));
+  await expect.poll(() => page.evaluate(() => ((window as any).__mvTestHooks.$dict.YARD ?? []).length)).toBeGreaterThan(0);
+}
+
 const summaryQuery = (yard: string | undefined, client: string) =>
   `currentPage=0&pageSize=10&queryResultType=page&${yard === undefined ? '' : col('iDataSource', 'I_DATA_SOURCE', yard) + '&'}${col('vClinetName', 'V_CLINET_NAME', client)}&sum=false`;
 
 test('the company first, then the first terminal\'s summary; another terminal, the empty entry, and back from a list', async ({ page, standin }) => {
-  await openLoggedIn(page, 'TR01');
+  await openWithTerminals(page, 'TR01');
   await standin.clear();
   await answered(page, MONTHS, () => go(page, 'vwTraFrightMonths'));
   const screen = view(page, '车队费用查询');
@@ -86,7 +93,7 @@ test('the company first, then the first terminal\'s summary; another terminal, t
 });
 
 test('a company without a Chinese name still sends the client column; a failed company answer keeps the launcher away', async ({ page, standin }) => {
-  await openLoggedIn(page, 'ADMIN');
+  await openWithTerminals(page, 'ADMIN');
   await standin.fault({ kind: 'http500', path: INFO });
   await standin.clear();
   await answered(page, INFO, () => go(page, 'vwTraFrightMonths'));
@@ -121,7 +128,7 @@ const shownGrid = (page: Page) => page.locator('#app .mv-page:visible .mv-grid')
 const indexCells = (page: Page) => cells(shownGrid(page), 'index');
 
 test('the launcher opens a list with the company and terminal: page 1 for last month\'s import fees, back sends nothing', async ({ page, standin }) => {
-  await openLoggedIn(page, 'TR01');
+  await openWithTerminals(page, 'TR01');
   await answered(page, MONTHS, () => go(page, 'vwTraFrightMonths'));
   await overlayGone(page);
   await standin.clear();

@@ -241,7 +241,9 @@ test.describe('customs electronic release (CO01)', () => {
     expect(await queries(standin, RELEASES)).toEqual([releasePage(1, ...filter), releasePage(2, ...filter)]);
     await expect(cards).toHaveCount(10);
     expect(await toasts(page)).toEqual([]);
-    await expect(list.locator('.van-list__finished-text, .van-list__loading')).toHaveCount(0);
+    // No page follows: no loader, and the list says it has ended.
+    await expect(list.locator('.van-list__loading')).toHaveCount(0);
+    await expect(list.locator('.van-list__finished-text')).toHaveText('没有更多了');
 
     const first = cards.first();
     await expect(first.locator('.mv-card__line').first()).toHaveText(/^电子发行状态/);

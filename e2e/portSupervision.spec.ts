@@ -35,13 +35,11 @@ test('over-time boxes: 45 days on entry, pages 1 to 3, the count alone asks noth
   await fence(page);
   expect((await standin.requests(OVER)).map((r) => r.query)).toEqual([pageQuery(1, col('ef', 'EF', 'F'))]);
 
-  // The card's head opens the detail; back asks page 1 again with the count as set.
+  // A tap anywhere on the card opens the detail; back asks page 1 again with the count as set.
   await list.locator('.mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
   const first = cards.first();
   const bill = (await first.locator('.mv-link-card__title').textContent()) ?? '';
   await first.locator('.mv-link-card__line').first().click();
-  await expect(view(page, '海关超期堆存集装箱查询详情')).toHaveCount(0);
-  await first.locator('.mv-link-card__head').click();
   const detail = view(page, '海关超期堆存集装箱查询详情');
   await expect(detail.locator('.mv-detail__row')).toHaveCount(13);
   const rows = await rowsOf(detail);

@@ -94,10 +94,8 @@ test('dangerousDeclare: a tab loads once while empty, pages by scroll, says an e
   expect(await queries(standin, DECLARATIONS)).toEqual([]);
   await expect(cards(page, 0)).toHaveCount(11);
 
-  // Only the head line opens the detail; back reloads the shown tab from page 1.
+  // A tap anywhere on the card opens the detail; back reloads the shown tab from page 1.
   await first.locator('.mv-card__line').first().click();
-  await expect(title(page)).toHaveText('危险品预申报');
-  await first.locator('.mv-status-card__head').click();
   await expect(title(page)).toHaveText('危险品预申报详情');
   await expect(page.locator('.mv-status-head')).toHaveText(/DG-CO01-S01\s*已提交/);
   const rows = Object.fromEntries(await detailRows(page.locator('.mv-page').last()));

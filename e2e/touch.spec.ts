@@ -167,11 +167,12 @@ test('the filters of "船舶信息查询" are boxes: the terminal picker and the
   const screen = view(page, '船舶信息查询');
   const terminal = screen.locator('.mv-dict-picker');
   await expect(terminal).toHaveClass(/pickerview/);
-  await expect(terminal).toHaveCSS('background-color', 'rgb(238, 239, 241)');
+  // Inside its box the picker draws no box of its own over the outline.
+  await expect(terminal).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(terminal.locator('.mv-picker-view__value')).toHaveCSS('text-align', 'left');
-  // The look-ups sit in the filter bar's labelled, outlined boxes.
-  for (const name of ['vessel', 'voyage']) {
-    const box = screen.locator('.mv-filter-field', { has: page.locator(`.mv-vessel-voyage__${name}`) });
+  // The picker and the look-ups sit in the filter bar's labelled, outlined boxes.
+  for (const name of ['mv-terminal-filter', 'mv-vessel-voyage__vessel', 'mv-vessel-voyage__voyage']) {
+    const box = screen.locator('.mv-filter-field', { has: page.locator(`.${name}`) });
     expect(await box.evaluate((el) => getComputedStyle(el, '::before').borderTopStyle)).toBe('solid');
     expect((await box.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   }

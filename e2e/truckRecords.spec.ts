@@ -99,7 +99,9 @@ test('trailer frames: a failed search says so; an answer without success too', a
   await list.locator('.mv-record-search__input').fill('闽A0909挂');
   await answered(page, path, () => list.locator('.mv-record-search__button').click());
   await expect(list.locator('.mv-info-card')).toHaveCount(9);
-  await expect(list.locator('.van-list__finished-text, .van-list__loading')).toHaveCount(0);
+  // No page follows: no loader, and the list says it has ended.
+  await expect(list.locator('.van-list__loading')).toHaveCount(0);
+  await expect(list.locator('.van-list__finished-text')).toHaveText('没有更多了');
   await standin.fault({ kind: 'http500', path });
   await answered(page, path, () => list.locator('.mv-record-search__button').click());
   await overlayGone(page);

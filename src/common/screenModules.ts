@@ -1,6 +1,9 @@
 // Pages and controller scripts of the screens, fetched on demand. The entry knows only the subsystem
 // folders and which state table names belong to which folder; each folder's own index (fetched with the
 // first screen of that folder) lists its files. So adding a screen adds nothing to the entry.
+import { app } from './app';
+import type { ToastService } from '@/framework/toast';
+
 type Loader = () => Promise<unknown>;
 export type PageModule = { default: unknown };
 
@@ -38,13 +41,36 @@ export function screenFolder(path: string): string | undefined {
 }
 
 function folderIndex(folder: string): Promise<FolderIndex | undefined> {
-  let index = loadedIndex.get(folder);
-  if (!index) {
-    const load = indexes[`../screens/${folder}/screenIndex.ts`];
-    index = load ? load() : Promise.resolve(undefined);
-    loadedIndex.set(folder, index);
-  }
+  const known = loadedIndex.get(folder);
+  if (known) return known;
+  const load = indexes[`../screens/${folder}/screenIndex.ts`];
+  const index = load ? load() : Promise.resolve(undefined);
+  loadedIndex.set(folder, index);
+  // A folder that could not be fetched (no network) is fetched again on the next tap.
+  index.catch(() => {
+    if (loadedIndex.get(folder) === index) loadedIndex.delete(folder);
+  });
   return index;
+}
+
+/** What a tap says when the screen's files cannot be fetched (the screens' own offline text). */
+const NO_NETWORK = '请检查网络连接！';
+
+// A move fetches its page and its scripts at once: the files asked for in one go share one message when
+// they cannot be fetched, so the tap says so once.
+let askedTogether: { said: boolean } | null = null;
+function sayingOnce(): () => void {
+  if (!askedTogether) {
+    askedTogether = { said: false };
+    queueMicrotask(() => (askedTogether = null));
+  }
+  const asked = askedTogether;
+  return () => {
+    if (asked.said) return;
+    asked.said = true;
+    // Through the registry: the toast service is built after this module, which the registry itself needs.
+    (app.get('service', '$mvToast') as ToastService | undefined)?.show(NO_NETWORK);
+  };
 }
 
 function loaderOf(path: string, kind: keyof FolderIndex, ext: string): (() => Promise<unknown>) | undefined {
@@ -54,9 +80,15 @@ function loaderOf(path: string, kind: keyof FolderIndex, ext: string): (() => Pr
   const folder = folderOfName.get(name);
   if (!folder) return undefined;
   return async () => {
-    const index = await folderIndex(folder);
-    const load = index?.[kind][`./${name}${ext}`];
-    return load ? load() : undefined;
+    const unreachable = sayingOnce();
+    try {
+      const index = await folderIndex(folder);
+      const load = index?.[kind][`./${name}${ext}`];
+      return load ? await load() : undefined;
+    } catch (e) {
+      unreachable();
+      throw e;
+    }
   };
 }
 

@@ -264,13 +264,13 @@ describe('$mvMap locating', () => {
     const icon = el.querySelector<HTMLElement>('.BMap_geolocationIcon')!;
     expect(box.style.display).toBe('none');
     (el.querySelector('.mv-map-locate') as HTMLElement).click();
-    expect(icon.style.backgroundImage).toContain('loading-40x40.gif');
+    expect(icon.dataset.state).toBe('locating');
     await vi.waitFor(() => expect(text.textContent).toBe('宁波市'));
-    expect([box.style.display, icon.style.backgroundImage.includes('success-40x40.png')]).toEqual(['block', true]);
+    expect([box.style.display, icon.dataset.state]).toEqual(['block', 'located']);
     fake.geolocation.status = 2;
     (el.querySelector('.mv-map-locate') as HTMLElement).click();
     await vi.waitFor(() => expect(box.style.display).toBe('none'));
-    expect([text.textContent, icon.style.backgroundImage.includes('default-40x40.png')]).toEqual(['', true]);
+    expect([text.textContent, icon.dataset.state]).toEqual(['', 'idle']);
   });
 });
 

@@ -1,16 +1,14 @@
 import type { ControlPlan } from './adapter';
 import type { PositionRecord } from './types';
+import './locateControl.css';
 
 // AppGeolocationControl: the locate button every map gets, in the look of the map service's own
 // locate control. A tap locates the device and centres the map; on success the city is shown beside it.
+// Its pictures come with the app: the button draws whole also where the map service's host is out of reach.
 
-export const LOCATE_IMAGES = 'https://api.map.baidu.com/images/geolocation-control/mobile/';
-const ICON = {
-  idle: LOCATE_IMAGES + 'default-40x40.png',
-  locating: LOCATE_IMAGES + 'loading-40x40.gif',
-  located: LOCATE_IMAGES + 'success-40x40.png',
-};
-const BACKGROUND = `url(${LOCATE_IMAGES}gradient-bg-1x64.png) repeat-x`;
+/** The button's picture by its state (`data-state` of the icon, drawn by the style sheet). */
+export type LocateState = 'idle' | 'locating' | 'located';
+const BACKGROUND = 'linear-gradient(#fff, #f0f0f0)';
 
 function el(tag: string, className: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
   const e = document.createElement(tag);
@@ -19,16 +17,17 @@ function el(tag: string, className: string, style: Partial<CSSStyleDeclaration>)
   return e;
 }
 
-function setIcon(icon: HTMLElement | null, url: string) {
-  if (icon) icon.style.backgroundImage = `url(${url})`;
+function setIcon(icon: HTMLElement | null, state: LocateState) {
+  if (icon) icon.dataset.state = state;
 }
 
 export function appGeolocationControl(locate: () => Promise<PositionRecord>): ControlPlan {
   return {
     offset: [10, 30],
     build(container) {
+      // A finger's target, 44 px square.
       const box = el('div', 'mv-map-locate', {
-        height: '32px',
+        height: '44px',
         display: 'flex',
         zIndex: '200',
         cursor: 'pointer',
@@ -37,20 +36,17 @@ export function appGeolocationControl(locate: () => Promise<PositionRecord>): Co
         background: BACKGROUND,
         border: '1px solid #c4c7cc',
       });
-      const button = el('div', 'mv-map-locate__button', { width: '32px', height: '32px', position: 'relative' });
+      const button = el('div', 'mv-map-locate__button', { width: '44px', height: '44px', position: 'relative' });
       const icon = el('span', 'BMap_geolocationIcon', {
         position: 'absolute',
-        inset: '6px',
-        backgroundSize: '20px 20px',
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: 'center',
+        inset: '12px',
       });
-      setIcon(icon, ICON.idle);
+      setIcon(icon, 'idle');
       button.appendChild(icon);
       const address = el('div', 'BMap_geolocationAddress', {
         display: 'none',
-        height: '32px',
-        lineHeight: '32px',
+        height: '44px',
+        lineHeight: '44px',
         padding: '0 6px',
         borderLeft: '1px solid #c4c7cc',
         fontSize: '14px',
@@ -71,15 +67,15 @@ export function appGeolocationControl(locate: () => Promise<PositionRecord>): Co
         const partIcon = container.querySelector<HTMLElement>('.BMap_geolocationIcon');
         const partBox = container.querySelector<HTMLElement>('.BMap_geolocationAddress');
         const partText = container.querySelector<HTMLElement>('.BMap_geolocationAddressText');
-        setIcon(partIcon, ICON.locating);
+        setIcon(partIcon, 'locating');
         locate().then(
           (r) => {
-            setIcon(partIcon, ICON.located);
+            setIcon(partIcon, 'located');
             if (partText) partText.textContent = String(r.address?.city ?? '');
             if (partBox) partBox.style.display = 'block';
           },
           () => {
-            setIcon(partIcon, ICON.idle);
+            setIcon(partIcon, 'idle');
             if (partText) partText.textContent = '';
             if (partBox) partBox.style.display = 'none';
           },

@@ -23,6 +23,18 @@ describe('what covers the bottom edge', () => {
     expect(bottomCover(document)).toBe(162.5);
   });
 
+  it("stands above a grid's page bar, and above the details button floating over it", () => {
+    place('mv-grid__pager', h() - 48, h());
+    expect(bottomCover(document)).toBe(48);
+    place('mv-grid-list__detail', h() - 100, h() - 56, 80);
+    expect(bottomCover(document)).toBe(100);
+  });
+
+  it('leaves out a floating button high on the screen', () => {
+    place('mv-grid-list__detail', 100, 144, 80);
+    expect(bottomCover(document)).toBe(0);
+  });
+
   it.each([
     ['a tab bar at the top', 'mv-page__footer', 0, 50, 390],
     ['a hidden pop-up', 'van-popup--bottom', 0, 0, 0],

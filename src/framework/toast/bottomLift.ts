@@ -1,8 +1,15 @@
 // A bottom toast stands above whatever covers the bottom edge of the screen: a screen's footer bar, the tab
-// bar, an open wheel sheet or bottom pop-up. It follows them while shown: a sheet that slides up under a
-// toast lifts it, a sheet that closes lets it down again.
+// bar, a grid's page bar, an open wheel sheet or bottom pop-up, and the buttons that float just above them.
+// It follows them while shown: a sheet that slides up under a toast lifts it, a sheet that closes lets it
+// down again.
 
-const COVERS = ['.mv-page__footer', '.bar-footer', '.mv-tabs > .tabs', '.picker-view-modal.modal-in', '.van-popup--bottom', '.van-action-sheet'].join(',');
+const COVERS = [
+  '.mv-page__footer', '.bar-footer', '.mv-tabs > .tabs', '.mv-grid__pager', '.picker-view-modal.modal-in', '.van-popup--bottom', '.van-action-sheet',
+].join(',');
+/** Buttons that float over the lower part of the screen (a grid's details button). */
+const FLOATING = '.mv-grid-list__detail';
+/** How far up from the bottom edge a floating button still counts as standing in the toast's way. */
+const FLOATING_REACH = 160;
 export const TOAST_GAP = 10;
 /** A toast never leaves the screen, however tall the cover. */
 const KEEP_ON_SCREEN = 60;
@@ -11,12 +18,14 @@ const KEEP_ON_SCREEN = 60;
 export function bottomCover(doc: Document): number {
   const height = doc.defaultView?.innerHeight ?? 0;
   let cover = 0;
-  for (const el of doc.querySelectorAll<HTMLElement>(COVERS)) {
+  const covered = (el: HTMLElement, reach: number) => {
     const r = el.getBoundingClientRect();
     // Hidden, or not along the bottom edge (a tab bar at the top).
-    if (r.width <= 0 || r.height <= 0 || r.bottom < height - 1) continue;
+    if (r.width <= 0 || r.height <= 0 || r.bottom < height - reach) return;
     cover = Math.max(cover, height - Math.max(r.top, 0));
-  }
+  };
+  for (const el of doc.querySelectorAll<HTMLElement>(COVERS)) covered(el, 1);
+  for (const el of doc.querySelectorAll<HTMLElement>(FLOATING)) covered(el, FLOATING_REACH);
   return Math.min(cover, Math.max(height - KEEP_ON_SCREEN, 0));
 }
 

@@ -103,6 +103,52 @@ describe('tooltipMessenger', () => {
     expect(f.bubble()!.textContent).toBe('A');
   });
 
+  describe('a field the user edited and left (a finger has no hover)', () => {
+    const typed = (input: HTMLInputElement, value: string) => {
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    const next = () => {
+      const other = document.createElement('input');
+      document.body.append(other);
+      return other;
+    };
+
+    it('keeps its message shown once left, until another field takes the focus', () => {
+      const f = field();
+      f.input.focus();
+      typed(f.input, '');
+      f.send('require', false, '用户名不能为空');
+      f.input.blur();
+      expect(f.shown()).toBe(true);
+      document.body.focus();
+      expect(f.shown()).toBe(true);
+      next().focus();
+      expect(f.shown()).toBe(false);
+    });
+
+    it('shows a verdict that comes just after it was left, but not while the user types elsewhere', () => {
+      const f = field();
+      f.input.focus();
+      typed(f.input, 'a');
+      f.input.blur();
+      f.send('require', false, '用户名不能为空');
+      expect(f.shown()).toBe(true);
+      f.send('require', true);
+      next().focus();
+      f.send('require', false, '用户名不能为空');
+      expect(f.shown()).toBe(false);
+    });
+
+    it('a field only passed through keeps its message for the focus and the pointer', () => {
+      const f = field();
+      f.send('require', false, '用户名不能为空');
+      f.input.focus();
+      f.input.blur();
+      expect(f.shown()).toBe(false);
+    });
+  });
+
   it('does nothing for a field without elements', () => {
     const f = field();
     f.messenger.handle({ isValid: false, ruleName: 'require', message: 'A', $outerContainer: [], $verifyTarget: [], formName: '', messengerName: 'x' });

@@ -3,7 +3,9 @@ import { messagesService, TOOLTIP_DOM, type MessagesParams } from './messagesSer
 import type { MessageParams, Messenger } from './types';
 
 // Shows the first failed rule's text of a field in a bubble right after the field's container, visible
-// while the field has the focus or the pointer rests on the container. Its state lives on the elements.
+// while the field has the focus or the pointer rests on the container, and, since a finger has no hover,
+// after the user has edited the field and left it, until another field takes the focus. Its state lives on
+// the elements.
 
 const ILLEGAL_MSG = '$illegal-msg';
 const OUTPUT_MSG = '$OUTPUT_MSG';
@@ -19,6 +21,29 @@ const setShown = (bubble: HTMLElement | undefined, shown: boolean) => {
   if (bubble) bubble.style.display = shown ? '' : 'none';
 };
 const isLink = (el: Element | undefined) => el?.tagName === 'A';
+
+// The fields the user has typed into.
+const edited = new WeakSet<EventTarget>();
+/** The bubble of the field the user left last, with that field: shown until another field takes the focus. */
+let left: { bubble: HTMLElement | undefined; fields: Element[] } | undefined;
+const showLeft = (bubble: HTMLElement | undefined, fields: Element[]) => {
+  if (left && left.bubble !== bubble) setShown(left.bubble, false);
+  left = { bubble, fields };
+  setShown(bubble, true);
+};
+const isField = (t: EventTarget | null): t is Element => t instanceof Element && isInputElement(t);
+if (typeof document !== 'undefined') {
+  document.addEventListener('input', (e) => e.target && edited.add(e.target), true);
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (!left || !isField(e.target) || left.fields.includes(e.target)) return;
+      setShown(left.bubble, false);
+      left = undefined;
+    },
+    true,
+  );
+}
 
 export class TooltipMessenger implements Messenger {
   validaForm = false;
@@ -72,7 +97,7 @@ export class TooltipMessenger implements Messenger {
       };
       for (const el of focusEls) {
         on(el, HANDLERS, 'focus', showIfPresent);
-        on(el, HANDLERS, 'blur', () => setShown(bubble, false));
+        on(el, HANDLERS, 'blur', () => (edited.has(el) && bubbleOf(box) ? showLeft(bubble, focusEls) : setShown(bubble, false)));
       }
       on(box, HANDLERS, 'mouseenter', showIfPresent);
       on(box, HANDLERS, 'mouseleave', () => {
@@ -84,6 +109,9 @@ export class TooltipMessenger implements Messenger {
       this.validaForm = false;
     } else if (hasFocus(focusEls[0])) {
       setShown(bubbleOf(box), true);
+    } else if (focusEls.some((el) => edited.has(el)) && !isField(document.activeElement)) {
+      // the verdict on leaving an edited field comes just after the field lost the focus
+      showLeft(bubbleOf(box), focusEls);
     }
   }
 

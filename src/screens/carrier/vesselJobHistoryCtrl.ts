@@ -1,3 +1,4 @@
+import { computed } from 'vue';
 import { app } from '@/common/app';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvTabsDelegate } from '@/framework/tabs/tabsDelegate';
@@ -67,8 +68,12 @@ function controller() {
     currentTab = tab;
   }
 
+  /** While both grids are empty: the date still missing. */
+  const hint = computed(() => (history.rows.value.length || prebox.rows.value.length ? '' : (range.missing() ?? '')));
+
   return {
     range,
+    hint,
     history: { ...history, columns: GRIDS.vesselJobHistoryH },
     prebox: { ...prebox, columns: GRIDS.vesselJobHistoryE },
     toQuery,

@@ -1,4 +1,4 @@
-import { nextTick, onDeactivated, reactive, shallowRef, watch } from 'vue';
+import { reactive, shallowRef, watch } from 'vue';
 import { app } from '@/common/app';
 import { $dict } from '@/framework/dict/dictStore';
 import { getAnswer, WAIT_TIMEOUT_MS } from '@/framework/http';
@@ -74,33 +74,12 @@ function controller() {
   }
   watch(() => search.yard, toQuery);
 
-  // Our views enter without a transition, so the default waits for the dictionary's first rows of this showing.
-  let waiting: (() => void) | null = null;
-  const preset = () => {
-    const first = $dict.YARD?.[0];
-    if (search.yard || !first) return false;
-    search.yard = String(first.key);
-    return true;
-  };
+  // Each showing without a terminal takes the dictionary's first one, when its rows are there at that moment;
+  // rows that come later choose nothing: the user picks.
   onViewEnter(() => {
-    if (preset() || search.yard) return;
-    waiting?.();
-    waiting = watch(
-      () => $dict.YARD,
-      // After the picker has taken the new rows, so that it shows the preset rather than resetting it.
-      () =>
-        void nextTick(() => {
-          if (preset() || search.yard) stopWaiting();
-        }),
-      { flush: 'post' },
-    );
+    const first = $dict.YARD?.[0];
+    if (!search.yard && first) search.yard = String(first.key);
   });
-  const stopWaiting = () => {
-    waiting?.();
-    waiting = null;
-  };
-  onDeactivated(stopWaiting);
-  watch(() => search.yard, stopWaiting);
 
   return {
     search,

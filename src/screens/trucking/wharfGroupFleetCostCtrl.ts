@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { computed, reactive, watch } from 'vue';
 import { app } from '@/common/app';
 import { dict, joined } from '../kit/display';
 import { useCardScreen } from '../kit/cardScreen/cardScreen';
@@ -38,7 +38,8 @@ function controller() {
   });
   const toQuery = () => void screen.list.queryFirst();
   watch(() => search.yard, toQuery);
-  return { search, list: screen.list, card: screen.card, toQuery, doRefresh: () => void screen.list.refresh(), goto: screen.open };
+  const hint = computed(() => (search.yard ? '' : CHOOSE_TERMINAL));
+  return { search, list: screen.list, card: screen.card, hint, toQuery, doRefresh: () => void screen.list.refresh(), goto: screen.open };
 }
 
 export type Scope = ReturnType<typeof controller>;

@@ -78,7 +78,9 @@ export function plainGridScreen<Row extends object, S extends object = Record<st
   onViewEnter(() => {
     if (entry === 'every' || (entry === 'first' && !grid.state.loaded)) toQuery();
   });
-  return { grid, rows: grid.rows, toQuery, query: grid.query };
+  /** While the grid is empty: what its checks still miss (nothing once they pass). */
+  const hint = computed(() => (grid.rows.value.length > 0 ? '' : (cfg.check?.() ?? '')));
+  return { grid, rows: grid.rows, toQuery, query: grid.query, hint };
 }
 
 /** The grid list with a chosen row and its details button. */
@@ -86,6 +88,12 @@ export function gridListScreen<Row extends object, S extends object = Record<str
   const chosen = shallowRef<Numbered<Row> | null>(null);
   const base = plainGridScreen<Row, S>({
     ...cfg,
+    // A filter change drops the chosen row, also when the checks then refuse the new filters: the button
+    // must not open a row of filters no longer shown.
+    onChange: () => {
+      if (!cfg.keepChosen) chosen.value = null;
+      (cfg.onChange ?? toQuery)();
+    },
     // The scaffold's query clears the chosen row before it asks.
     columns: () => {
       if (!cfg.keepChosen) chosen.value = null;

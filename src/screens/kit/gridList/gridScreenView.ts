@@ -9,4 +9,6 @@ export interface GridScreenView<Row> {
   select?: (s: GridSelection<Row>) => void;
   detailText?: Readonly<Ref<string>>;
   detail?: () => void;
+  /** Shown in the empty grid: what the screen's checks still miss. */
+  hint?: Readonly<Ref<string>>;
 }

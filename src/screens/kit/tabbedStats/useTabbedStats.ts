@@ -1,4 +1,4 @@
-import { onScopeDispose, reactive, watch } from 'vue';
+import { computed, onScopeDispose, reactive, watch } from 'vue';
 import { onViewEnter } from '@/framework/route/scope';
 import { $mvLoading, type Release } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
@@ -206,9 +206,13 @@ export function useTabbedStats<S extends object = Record<string, never>>(member:
     if (policy.loadOnShow) toQuery();
   });
 
+  /** While every grid is empty: the filter its check still misses. */
+  const hint = computed(() => (allGrids().some((g) => g.query.rows.value.length > 0) ? '' : (cfg.check?.() ?? '')));
+
   return {
     state,
     tabs,
+    hint,
     doRefresh,
     toQuery,
     /** The strip reports the tab it shows. */
