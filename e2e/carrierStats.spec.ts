@@ -1,4 +1,4 @@
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, FAILED_TEXT, type Standin } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 
@@ -467,7 +467,7 @@ test.describe('empty-box cards', () => {
 
   const scrollToEnd = (page: Page) => page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
-  test('pages by scrolling; a failed next page ends the paging, unadvanced; a pull after three pages shows page 1 alone', async ({ page, standin }) => {
+  test('pages by scrolling; a failed next page says so and ends the paging, unadvanced; a pull after three pages shows page 1 alone', async ({ page, standin }) => {
     await openAs(page, 'SO01', 'wharfGroupShipEmptyBox');
     const screen = view(page, '空箱查询');
     const cards = screen.locator('.mv-info-card');
@@ -486,7 +486,7 @@ test.describe('empty-box cards', () => {
     await expect(cards).toHaveCount(30);
     const pages = (await standin.requests('/obsEmptyBox/query')).map((r) => decoded(r.query).find(([k]) => k === 'currentPage')?.[1]);
     expect(pages).toEqual(['1', '2', '3', '4']);
-    expect(await toasts(page)).toEqual([]);
+    expect(await toasts(page)).toEqual([FAILED_TEXT]);
 
     await page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
     await standin.clear();

@@ -113,15 +113,17 @@ async function fillResend(page: Page) {
   return form.locator('.report-resend__send');
 }
 
-test('resend logged out: "请登陆！", no dialog, nothing sent', async ({ page, standin }) => {
+test('resend logged out: "请登陆！" and the login screen in its place, no dialog, nothing sent', async ({ page, standin }) => {
   await openApp(page, 'wharfGroupToReportResend');
   const send = await fillResend(page);
   await standin.clear();
   await answered(page, CHECK, () => send.click());
   await expect.poll(() => toasts(page)).toEqual(['请登陆！']);
+  await expect.poll(() => shownState(page)).toBe('login');
   await fence(page);
   await expect(dialog(page)).toHaveCount(0);
-  expect((await standin.requests()).filter((r) => r.path !== DICT).map((r) => r.path)).toEqual([CHECK, '/obsUpdateApp/myquery']);
+  // The login screen ends whatever login the server still holds as it opens.
+  expect((await standin.requests()).filter((r) => r.path !== DICT).map((r) => r.path)).toEqual([CHECK, '/system/security/logout', '/obsUpdateApp/myquery']);
 });
 
 test('resend: the open question closes with the screen, and an answer after leaving asks nothing', async ({ page, standin }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ALL_STATES, WITHOUT_SCREEN } from './stateTable';
+import { clearToasts, prepareApp, toasts } from './app';
 
 interface ViewInfo {
   state: string;
@@ -9,9 +10,7 @@ interface ViewInfo {
 
 // The running app's state service, reached through the hooks planted before the page loads.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as any).__mvTestHooks = {};
-  });
+  await prepareApp(page);
 });
 
 const current = (page: Page) =>
@@ -52,7 +51,12 @@ for (let i = 0; i < ALL_STATES.length; i += CHUNK) {
         }, s);
       }
       await shown(page, s);
-      await expect(page).toHaveURL(new RegExp(`#/${s}$`));
+      // Nobody is logged in: a screen whose request finds no login gives its place to the login screen.
+      await expect(page).toHaveURL(new RegExp(`#/(${s}|login)$`));
+      if (page.url().endsWith('#/login') && s !== 'login') {
+        expect(await toasts(page), s).toContain('请登陆！');
+        await clearToasts(page);
+      }
       const view = (await current(page))!;
       // Entered by address: every declared parameter is null.
       expect(Object.values(view.params).filter((v) => v !== null), s).toEqual([]);

@@ -10,12 +10,7 @@ export {
   WAIT_TIMEOUT_MS,
   httpGet,
   httpPostJson,
-  getAnswer,
-  postAnswer,
-  queryList,
-  type Answer,
-  type AnswerStatus,
-  type ListAnswer,
+  withinLimit,
   type DirectOptions,
   type FailureKind,
 } from './client';
@@ -36,3 +31,6 @@ export {
   type ServiceObject,
 } from './HttpService';
 export { maskSecrets, isSecretName } from './secrets';
+export { onSessionGone, sessionGone } from './sessionGone';
+export { askingView, deliverTo } from './viewBound';
+export { failureText, unsaidFailureText } from './failureText';

@@ -6,7 +6,7 @@ const posts: { path: string; body: unknown }[] = [];
 const replies: unknown[] = [];
 const toasts: string[] = [];
 
-vi.mock('@/framework/http', () => ({
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: () => Promise.resolve({ status: 'ok', res: { success: true, obsDgsGoodsDeltnDetails: [] }, rows: [], msg: '' }),
 }));
 vi.mock('../kit/writeAction', () => ({

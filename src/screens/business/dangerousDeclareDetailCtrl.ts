@@ -1,6 +1,6 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { app } from '@/common/app';
-import { queryList } from '@/framework/http';
+import { queryList } from '@/framework/http/screenCall';
 import { $state } from '@/framework/route/stateService';
 import { onViewEnter, type ControllerContext } from '@/framework/route/scope';
 import { $mvToast } from '@/framework/toast';

@@ -1,5 +1,5 @@
 import { app } from '@/common/app';
-import { postAnswer } from '@/framework/http';
+import { postAnswer } from '@/framework/http/screenCall';
 import { setDictRows, type DictRow } from '@/framework/dict/dictStore';
 import { onViewEnter } from '@/framework/route/scope';
 import { col, INDEX_COLUMN, type GridColumn } from '../kit/grid/columns';

@@ -5,7 +5,7 @@ import { $state } from '@/framework/route/stateService';
 import { $mvToast } from '@/framework/toast';
 import { column, withJunction, type QueryRecord } from '../kit/query';
 import { lookupBuilders, lookupVariant } from '../kit/vesselVoyageLookup/variants';
-import { postUnderOverlay, refusedForLogin, whileShown } from '../kit/writeAction';
+import { postUnderOverlay, whileShown } from '../kit/writeAction';
 import { applicationBody, vesselVoyage, type ElectronicRelease } from './parts/electronicRelease';
 
 // A new application for the electronic release: six fields, no checks of its own (the server judges),
@@ -75,7 +75,7 @@ function controller() {
   async function applyElectronic() {
     if ((await $mvDialog.confirm('是否申请放行？', '提示', ['确定', '取消'])) !== 1 || !shown()) return;
     const answer = await postUnderOverlay('/obsCustomsElectronicRelease/requestPassNew', applicationBody(obsCustomsElectronicRelease));
-    if (answer.status === 'error' || refusedForLogin(answer)) return;
+    if (answer.status === 'error') return;
     $mvToast.showText(answer.res?.msg ?? '');
     if (answer.status === 'ok' && shown()) $state.back();
   }

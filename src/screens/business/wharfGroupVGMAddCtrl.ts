@@ -6,7 +6,7 @@ import { $mvToast } from '@/framework/toast';
 import type { LoginRecord } from '@/services/base/login/LoginService';
 import { alwaysColumn } from '../kit/query';
 import { LOGIN_FIRST } from '../kit/user';
-import { confirmFirst, postUnderOverlay, refusedForLogin, whileShown } from '../kit/writeAction';
+import { confirmFirst, postUnderOverlay, whileShown } from '../kit/writeAction';
 import { OFFICE_CODE_FAILED } from './parts/officeCode';
 import { entryProblem, vgmNumber } from './parts/vgmEntry';
 import { useVgmScreen } from './parts/vgmScreen';
@@ -47,7 +47,6 @@ function controller() {
     const officeCode = await screen.office.ensure();
     if (officeCode === null) return $mvToast.show(OFFICE_CODE_FAILED);
     const answer = await postUnderOverlay('/obsVgmImport/save', { containerNo, vgm, officeCode, rowStatus: 4 });
-    if (refusedForLogin(answer)) return;
     if (answer.status === 'error') return $mvToast.show('录入失败！请稍后重试。。。');
     if (answer.status !== 'ok') return;
     $mvToast.show('录入成功！');

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { $mvHttp, postAnswer } from '@/framework/http';
+import { $mvHttp } from '@/framework/http';
+import { postAnswer } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { $state } from '@/framework/route/stateService';
 import { $mvToast } from '@/framework/toast';

@@ -1,7 +1,8 @@
 import { nextTick, onDeactivated, reactive, shallowRef, watch } from 'vue';
 import { app } from '@/common/app';
 import { $dict } from '@/framework/dict/dictStore';
-import { getAnswer, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { WAIT_TIMEOUT_MS } from '@/framework/http';
+import { getAnswer } from '@/framework/http/screenCall';
 import { onViewEnter } from '@/framework/route/scope';
 import { $state } from '@/framework/route/stateService';
 import { $mvToast } from '@/framework/toast';

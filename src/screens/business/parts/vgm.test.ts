@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryProblem, vgmNumber } from './vgmEntry';
 
 const post = vi.hoisted(() => vi.fn());
-vi.mock('@/framework/http', () => ({ postAnswer: post }));
+vi.mock('@/framework/http/screenCall', () => ({ postAnswer: post }));
 const { useOfficeCode } = await import('./officeCode');
 
 describe('VGM entry check', () => {

@@ -28,7 +28,7 @@ export function truckRecordSearch(name: TruckRecordName) {
       path: m.path,
       rowsKey: m.rowsKey,
       nextPage: 'atLeast',
-      texts: { empty: '', fail: NOT_FOUND, error: QUERY_FAILED },
+      texts: { empty: '', noRows: NOT_FOUND, error: QUERY_FAILED },
       query: () => ({
         searchColumns: [
           searchColumn({ propertyName: search.selected.key, columnName: columnOf(search.selected.key), dataType: 'S', value: text(), operation: 'EQ' }),

@@ -1,6 +1,7 @@
 import { onUnmounted, reactive, shallowRef } from 'vue';
 import { onViewEnter } from '@/framework/route/scope';
-import { $mvHttp, getAnswer, queryList, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { $mvHttp, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { getAnswer, queryList } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
 import { MarvethMsg } from '@/framework/dialog/DialogService';
