@@ -113,10 +113,18 @@ async function fillResend(page: Page) {
   return form.locator('.report-resend__send');
 }
 
-test('resend logged out: "请登陆！" and the login screen in its place, no dialog, nothing sent', async ({ page, standin }) => {
+test('resend logged out: the screen gives its place to the login screen with "请登陆！"', async ({ page }) => {
   await openApp(page, 'wharfGroupToReportResend');
+  await expect.poll(() => shownState(page)).toBe('login');
+  await expect.poll(() => toasts(page)).toEqual(['请登陆！']);
+});
+
+test('resend after the server lost the login: "请登陆！" and the login screen in its place, no dialog, nothing sent', async ({ page, standin }) => {
+  await openLoggedIn(page);
+  await go(page, 'wharfGroupToReportResend');
   const send = await fillResend(page);
   await standin.clear();
+  await standin.fault({ kind: 'redirect', path: CHECK });
   await answered(page, CHECK, () => send.click());
   await expect.poll(() => toasts(page)).toEqual(['请登陆！']);
   await expect.poll(() => shownState(page)).toBe('login');
@@ -203,7 +211,7 @@ test.describe('a short screen', () => {
 // ---- toasts stay clear of footer bars and sheets ----
 
 test('a toast stands above the footer button and above an open picker sheet', async ({ page, standin: _standin }) => {
-  await openApp(page, 'wharfGroupManage');
+  await openLoggedIn(page);
   await go(page, 'CustomsGreenDetail', { item: { id: 1, blNo: 'HHHY241234567', status: 'N', yard: 'SGCT', vesselName: 'DONGFANG XINGHAI', voyageNo: '101E' } });
   const detail = view(page, '在场危险货物集装箱详情');
   const button = detail.locator('.customs-green-footer .van-button');

@@ -1,6 +1,8 @@
 import { run } from './run';
 import { $mvHttp, isSessionGone, onSessionGone, sessionGone, type MvHttp, type ServiceObject } from '@/framework/http';
 import { $mvToast } from '@/framework/toast';
+import { guardLogin } from '@/services/base/login/loginGuard';
+import { GATED_STATES } from '@/screens/home/homeMenus';
 
 // The project's service object: the reply itself is the result, and a failure that carries a text for the
 // user is toasted before the caller hears of it. An answer that only redirects means that the server holds
@@ -33,7 +35,10 @@ export function registerProjectService(http: MvHttp = $mvHttp) {
 
 run(() => {
   registerProjectService();
-  // Both roads to the server end a lost session the same way.
   // The way to the login screen is fetched when first needed.
-  onSessionGone(() => void import('@/services/base/login/sessionGone').then((m) => m.toLoginScreen()));
+  const toLogin = () => void import('@/services/base/login/sessionGone').then((m) => m.toLoginScreen());
+  // Both roads to the server end a lost session the same way; a screen for a logged-in user entered
+  // without a login does too.
+  onSessionGone(toLogin);
+  guardLogin(GATED_STATES, toLogin);
 });

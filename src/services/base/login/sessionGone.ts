@@ -1,19 +1,19 @@
 import { $mvLoading } from '@/framework/overlay';
 import { $state } from '@/framework/route/stateService';
 import { $mvToast } from '@/framework/toast';
+import { LOGIN_FIRST, LOGIN_STATE } from './loginGuard';
 
-// The server holds no login for a screen's request: the user is told "请登陆！" and the login screen takes
-// the place of that screen, so that a back step from it leads where the screen itself would have led.
-
-export const LOGIN_FIRST = '请登陆！';
-export const LOGIN_STATE = 'login';
+// No login for a screen: the login screen takes the place of that screen, so that a back step from it
+// leads where the screen itself would have led, and the user is told "请登陆！" once it is there (after
+// anything the screen left behind said).
 
 let moving = false;
 
 export async function toLoginScreen(): Promise<void> {
-  $mvToast.show(LOGIN_FIRST);
-  // Several requests of one screen may find the session gone: one move is enough.
-  if (moving || $state.current?.state === LOGIN_STATE) {
+  // Several requests of one screen may find the session gone: one move, one message. On the login screen
+  // itself there is nothing more to say.
+  if (moving) return;
+  if ($state.current?.state === LOGIN_STATE) {
     $mvLoading.reset();
     return;
   }
@@ -24,4 +24,5 @@ export async function toLoginScreen(): Promise<void> {
   } finally {
     moving = false;
   }
+  $mvToast.show(LOGIN_FIRST);
 }
