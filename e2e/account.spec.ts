@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, REFUSED_TEXT, type Standin } from './fixtures';
 import { fence, openApp, overlayGone, toasts } from './app';
 import type { Page } from '@playwright/test';
 
@@ -305,7 +305,7 @@ test('subscriptions: one switch per function; a change saves with its rowStatus,
   expect(await toasts(page)).toEqual([]);
 });
 
-test('subscriptions: a refused save puts the switch back without a message', async ({ page, standin }) => {
+test('subscriptions: a refused save puts the switch back and says why', async ({ page, standin }) => {
   await open(page, 'wharfGroupManage');
   await signIn(page, 'TM01');
   const rows = await openSubscriptions(page);
@@ -317,7 +317,7 @@ test('subscriptions: a refused save puts the switch back without a message', asy
   await expect.poll(async () => (await standin.requests(SUB_SAVE)).length).toBe(1);
   await overlayGone(page);
   await expect(sw).toHaveClass(before ? /van-switch--on/ : /^(?!.*van-switch--on)/);
-  expect(await toasts(page)).toEqual([]);
+  await expect.poll(() => toasts(page)).toEqual([REFUSED_TEXT]);
 });
 
 // ---- the electronic-contract frame ----

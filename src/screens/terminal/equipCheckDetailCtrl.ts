@@ -6,7 +6,7 @@ import { $mvToast } from '@/framework/toast';
 import { $mvDate } from '@/framework/util/DateService';
 import { dict, named, plain } from '../kit/display';
 import { detailList, type DetailList } from '../kit/detail/detailRows';
-import { postUnderOverlay } from '../kit/writeAction';
+import { outcomeText, postUnderOverlay } from '../kit/writeAction';
 import { LOGIN_FIRST, storedUser } from '../kit/user';
 import type { EquipmentCheck } from './equipCheckCtrl';
 
@@ -67,6 +67,8 @@ function controller({ $stateParams }: ControllerContext) {
       $mvToast.show('修改成功！');
       $state.back();
     } else if (answer.status === 'error') $mvToast.show('修改失败！');
+    // A refusal says why, in the server's words or the request service's.
+    else $mvToast.showText(outcomeText(answer));
   }
 
   return {

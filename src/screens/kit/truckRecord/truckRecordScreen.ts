@@ -49,6 +49,8 @@ export function truckRecordSearch(name: TruckRecordName) {
         $mvToast.show('请输入' + search.selected.name);
         return;
       }
+      // One search of the form at a time: a tap while one is out does nothing.
+      if (screen.list.state.status === 'loading') return;
       void screen.list.queryFirst();
     }
     return {
