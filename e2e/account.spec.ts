@@ -327,6 +327,8 @@ const frame = (page: Page) => page.locator('iframe.sys-operation__frame');
 test.describe('electronic-contract frame', () => {
   test('opens the site at /#/auto/<name>-<md5 of the password>; the overlay goes when the page has loaded', async ({ page, standin }) => {
     await open(page, 'wharfGroupManage');
+    // The frame is a screen for a logged-in user; it reads the last login form, set below.
+    await signIn(page, 'CO01');
     const origin = new URL(page.url()).origin;
     for (const [username, shownName] of [
       ['CO01', 'CO01'],
@@ -349,6 +351,7 @@ test.describe('electronic-contract frame', () => {
 
   test('entering again loads the page anew under the overlay', async ({ page, standin }) => {
     await open(page, 'wharfGroupManage');
+    await signIn(page, 'CO01');
     await page.evaluate((login) => (window as any).__mvTestHooks.$mvStorage.set('login', login), { username: 'CO01', password: PASSWORD });
     await go(page, 'sysOperation');
     await overlayGone(page);

@@ -169,7 +169,10 @@ test.describe('yard storage', () => {
   });
 
   test('without a stored user: "请登陆！", nothing sent, no overlay', async ({ page, standin }) => {
-    await openAs(page, null, 'wharfGroupTyardImorex');
+    // Logged in, but the user record has not come (or has gone).
+    await openApp(page, 'wharfGroupManage');
+    await page.evaluate(() => (window as any).__mvTestHooks.$mvLogin.login('SO01', 'Tarvo@123'));
+    await go(page, 'wharfGroupTyardImorex');
     const screen = view(page, '堆存统计查询');
     await standin.clear();
     await pick(page, terminal(screen), '沙港集装箱码头');

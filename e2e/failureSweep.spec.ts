@@ -18,6 +18,7 @@ type Failure = (typeof FAILURES)[number];
 const PAST_LIMIT_MS = 31_000;
 const HOME = 'wharfGroupManage';
 const LOGIN_FIRST = '请登陆！';
+const NOT_FOUND = /^未找[到的]/;
 const SHARDS = 8;
 
 const current = (page: Page) => page.evaluate(() => (window as any).__mvTestHooks.$state.current?.state as string | undefined);
@@ -45,9 +46,8 @@ async function entryRequests(page: Page, pending: () => number, standin: Standin
 }
 
 /** Back on the home screen with nothing behind it, no failure set, no message recorded. */
-async function reset(page: Page, standin: Standin, failure?: Failure) {
+async function reset(page: Page, standin: Standin) {
   await standin.clearFaults();
-  if (failure === 'offline') await page.context().setOffline(false);
   const moved = await page.evaluate(async (home) => {
     const w = window as any;
     w.__toasts.length = 0;
@@ -130,7 +130,8 @@ async function backWorks(page: Page): Promise<boolean> {
 async function tryCase(page: Page, pending: () => number, standin: Standin, state: string, failure: Failure, paths: string[]): Promise<string | null> {
   await setFailure(page, standin, failure, paths);
   await enterState(page, state);
-  await stateShown(page, state, 10_000).catch(() => undefined);
+  // A session found gone puts the login screen in the state's place, perhaps before its page is up.
+  await stateShown(page, state, 10_000, failure === 'redirect').catch(() => undefined);
   const ok = await settled(page, pending, failure);
   const problems: string[] = [];
   if (!ok) {
@@ -138,6 +139,9 @@ async function tryCase(page: Page, pending: () => number, standin: Standin, stat
     else if (await overlayUp(page)) problems.push('overlay still up');
     else problems.push(`no message (shown: ${JSON.stringify(await messages(page))} on ${await current(page)})`);
   }
+  // "Nothing found" is the text of a successful empty answer, never of a failure.
+  const notFound = (await messages(page)).filter((m) => NOT_FOUND.test(m));
+  if (notFound.length) problems.push(`said ${JSON.stringify(notFound)}`);
   await standin.clearFaults();
   if (failure === 'offline') await page.context().setOffline(false);
   if (!(await backWorks(page))) problems.push('back does not work');
@@ -170,7 +174,6 @@ for (let shard = 0; shard < SHARDS; shard++) {
         if (problem) found.push(`${state} ${failure} [${paths.join(' ')}]: ${problem}`);
       }
     }
-    if (process.env.SWEEP_REPORT) console.log(JSON.stringify({ shard, cases, found }));
     test.info().annotations.push({ type: 'cases', description: `${cases - found.length} of ${cases} pass` });
     expect(found).toEqual([]);
   });

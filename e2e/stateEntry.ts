@@ -63,14 +63,18 @@ export function enterState(page: Page, state: string) {
   );
 }
 
-/** Waits until the state's page is the only one shown and is new. */
-export function stateShown(page: Page, state: string, timeout?: number) {
+/**
+ * Waits until the state's page (or, where asked, the login screen in its place) is the only one shown and
+ * is new.
+ */
+export function stateShown(page: Page, state: string, timeout?: number, orLogin = false) {
   return page.waitForFunction(
-    (s) => {
+    ([s, login]) => {
       const pages = document.querySelectorAll<HTMLElement & { __seen?: boolean }>('#app .mv-page');
-      return (window as any).__mvTestHooks.$state?.current?.state === s && pages.length === 1 && !pages[0].__seen;
+      const now = (window as any).__mvTestHooks.$state?.current?.state;
+      return (now === s || (login && now === 'login')) && pages.length === 1 && !pages[0].__seen;
     },
-    state,
+    [state, orLogin] as const,
     { timeout },
   );
 }

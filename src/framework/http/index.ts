@@ -10,7 +10,6 @@ export {
   WAIT_TIMEOUT_MS,
   httpGet,
   httpPostJson,
-  withinLimit,
   type DirectOptions,
   type FailureKind,
 } from './client';

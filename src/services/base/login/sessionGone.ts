@@ -10,11 +10,11 @@ import { LOGIN_FIRST, LOGIN_STATE } from './loginGuard';
 let moving = false;
 
 export async function toLoginScreen(): Promise<void> {
-  // Several requests of one screen may find the session gone: one move, one message. On the login screen
-  // itself there is nothing more to say.
+  // Several requests of one screen may find the session gone: one move, and the message once it is done.
   if (moving) return;
   if ($state.current?.state === LOGIN_STATE) {
     $mvLoading.reset();
+    $mvToast.show(LOGIN_FIRST);
     return;
   }
   moving = true;
