@@ -291,7 +291,8 @@ test('the terminal picker of 船舶信息 carries its label, as on 空箱放行'
 });
 
 test('the home search, the dossier header and the number search bar: every control a 44 px target', async ({ page, standin: _standin }) => {
-  await openApp(page, 'wharfGroupManage');
+  // Logged in: the resend form is a screen for a logged-in user.
+  await openLoggedIn(page);
   const home = page.locator('.home-search');
   await home.locator('.home-search__text').fill('ABCU1234567');
   await expectTargets(home.locator('select, input, .home-search__clear, .home-search__go'), 4);
