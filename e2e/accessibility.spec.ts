@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { fence, openApp } from './app';
-import { ALL_STATES, WITHOUT_SCREEN } from './stateTable';
+import { openApp } from './app';
+import { openState as open, SCREEN_STATES as STATES, signIn } from './stateEntry';
 
 // Every built screen, logged in with every permit, passes the WCAG 2 A/AA rules of the accessibility checker.
 // The start page defines an empty title and a viewport without user scaling, so those two rules are left out.
@@ -21,57 +21,6 @@ wharfGroupSubscribe wharfGroupBigGoodsInfo wharfGroupCustomsElectronicInfo image
     .trim()
     .split(/\s+/),
 );
-
-const BOX = 'TGHU2406167';
-const BILL = 'DFYY240100010';
-
-/** Records for states that take one, where a small one shows the screen filled; the others open by address. */
-const OPENED_WITH: Record<string, Record<string, unknown>> = {
-  wharfGroupSearchResult: { boxNumber: 'JSHY240300003', selected: '1' },
-  wharfGroupMyBox: { contno: 'DFSU7338626' },
-  boxDynamicTrackingInfo: { contno: 'DFSU7338626' },
-  wharfGroupSuitcase: { blno: 'hhhy240100001' },
-  wharfGroupCheckInfoDetailed: {
-    tcustpass: { blNo: BILL, containerId: BOX, dataSource: 'DACT', imorex: 'I', createDate: '2024-06-10 08:12:44' },
-  },
-  wharfGroupCheckGjfx: { tediRecGjfx: { vesselcn: '东方星海', contno: BOX, imorex: 'E', receivedate: '2024-06-10 08:12:44' } },
-  CustomsGreenDetail: {
-    item: { id: 1, blNo: 'HHHY241234567', status: 'N', yard: 'SGCT', vesselName: 'DONGFANG XINGHAI', voyageNo: '101E' },
-  },
-};
-
-/** Signs in as the user with every permit and stores the user record, as the home screen does. */
-async function signIn(page: Page) {
-  await openApp(page, 'wharfGroupManage');
-  await page.evaluate(async () => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login('ADMIN', 'Tarvo@123');
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  });
-}
-
-// The login screen signs out on entry, so it comes last.
-const STATES = [...ALL_STATES.filter((s) => s !== 'login' && !WITHOUT_SCREEN.includes(s)), 'login'];
-
-/** Opens the state (with its record or by address) and waits until its page is the only one and has settled. */
-async function open(page: Page, state: string) {
-  await page.evaluate(
-    async ([s, params]) => {
-      const old = document.querySelector('#app .mv-page') as (HTMLElement & { __seen?: boolean }) | null;
-      if (old) old.__seen = true;
-      if (params) await (window as any).__mvTestHooks.$state.go(s, params);
-      else location.hash = '#/' + s;
-    },
-    [state, OPENED_WITH[state]] as const,
-  );
-  await page.waitForFunction((s) => {
-    const pages = document.querySelectorAll<HTMLElement & { __seen?: boolean }>('#app .mv-page');
-    return (window as any).__mvTestHooks.$state?.current?.state === s && pages.length === 1 && !pages[0].__seen;
-  }, state);
-  await fence(page);
-  await expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(0);
-}
 
 /** A page that holds nothing but its title bar. */
 const bare = (page: Page) =>

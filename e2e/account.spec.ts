@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, REFUSED_TEXT, type Standin } from './fixtures';
 import { fence, openApp, overlayGone, toasts } from './app';
 import type { Page } from '@playwright/test';
 
@@ -305,7 +305,7 @@ test('subscriptions: one switch per function; a change saves with its rowStatus,
   expect(await toasts(page)).toEqual([]);
 });
 
-test('subscriptions: a refused save puts the switch back without a message', async ({ page, standin }) => {
+test('subscriptions: a refused save puts the switch back and says why', async ({ page, standin }) => {
   await open(page, 'wharfGroupManage');
   await signIn(page, 'TM01');
   const rows = await openSubscriptions(page);
@@ -317,7 +317,7 @@ test('subscriptions: a refused save puts the switch back without a message', asy
   await expect.poll(async () => (await standin.requests(SUB_SAVE)).length).toBe(1);
   await overlayGone(page);
   await expect(sw).toHaveClass(before ? /van-switch--on/ : /^(?!.*van-switch--on)/);
-  expect(await toasts(page)).toEqual([]);
+  await expect.poll(() => toasts(page)).toEqual([REFUSED_TEXT]);
 });
 
 // ---- the electronic-contract frame ----
@@ -327,6 +327,8 @@ const frame = (page: Page) => page.locator('iframe.sys-operation__frame');
 test.describe('electronic-contract frame', () => {
   test('opens the site at /#/auto/<name>-<md5 of the password>; the overlay goes when the page has loaded', async ({ page, standin }) => {
     await open(page, 'wharfGroupManage');
+    // The frame is a screen for a logged-in user; it reads the last login form, set below.
+    await signIn(page, 'CO01');
     const origin = new URL(page.url()).origin;
     for (const [username, shownName] of [
       ['CO01', 'CO01'],
@@ -349,6 +351,7 @@ test.describe('electronic-contract frame', () => {
 
   test('entering again loads the page anew under the overlay', async ({ page, standin }) => {
     await open(page, 'wharfGroupManage');
+    await signIn(page, 'CO01');
     await page.evaluate((login) => (window as any).__mvTestHooks.$mvStorage.set('login', login), { username: 'CO01', password: PASSWORD });
     await go(page, 'sysOperation');
     await overlayGone(page);

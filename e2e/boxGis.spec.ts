@@ -25,12 +25,14 @@ const gpsQuery = (plate: string) =>
 /** Where the fake puts a converted GPS point. */
 const converted = (lng: number, lat: number) => `${lng + 0.0065},${lat + 0.006}`;
 
-async function openMap(page: Page, standin: Standin, baseURL: string | undefined, state: 'wharfGroupGIS' | 'trailerObsGis', user?: string) {
+/** Opens the map screen as the user, or without any login, or logged in as `loginOnly` without its user record. */
+async function openMap(page: Page, standin: Standin, baseURL: string | undefined, state: 'wharfGroupGIS' | 'trailerObsGis', user?: string, loginOnly?: string) {
   await page.addInitScript(`(${installFakeMapApi.toString()})(window);`);
   const planted = { shipxySettings: { baseUrl: new URL('brenuonline', baseURL).href, key: KEY } };
   if (user) await openAs(page, standin, user, state, undefined, planted);
   else {
     await openApp(page, 'wharfGroupManage', planted);
+    if (loginOnly) await page.evaluate((name) => (window as any).__mvTestHooks.$mvLogin.login(name, 'Tarvo@123'), loginOnly);
     await go(page, state);
   }
   await expect(page.locator('.mv-page.mv-gis:visible .BMap .fake-map-pane')).toHaveCount(1);
@@ -347,7 +349,8 @@ test.describe('the trucking box map (TR01)', () => {
   });
 
   test('without a stored user: "请登陆！" and nothing sent', async ({ page, standin, baseURL }) => {
-    const s = await openMap(page, standin, baseURL, 'trailerObsGis');
+    // Logged in, but the user record has not come (or has gone).
+    const s = await openMap(page, standin, baseURL, 'trailerObsGis', undefined, 'TR01');
     await standin.clear();
     await s.input.fill('TGSU1000009');
     await s.view.locator('.mv-box-search__go').tap();

@@ -1,4 +1,4 @@
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, REFUSED_TEXT, type Standin } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 import { cells, gridRows, pick as pickRow, pinnedHeads, selectedRows } from './gridHelpers';
@@ -395,7 +395,7 @@ test.describe('vessel lists with date boxes', () => {
     expect((await current(page)).params.shipTask).toMatchObject({ vHuthCode: 'SO', vIe: 'E', dataSource: 'BWCT' });
   });
 
-  test('vwObsFvesselQuery: dates required after terminal and direction; no success says "未找到相关数据！"; the terminal is handed on', async ({ page, standin }) => {
+  test('vwObsFvesselQuery: dates required after terminal and direction; no success says the server\'s text; the terminal is handed on', async ({ page, standin }) => {
     await openAs(page, standin, 'SA01', 'vwObsFvesselQuery');
     await clearToasts(page);
     await pick(page, view(page).locator('.mv-dict-picker').nth(0), '沙港集装箱码头');
@@ -423,7 +423,7 @@ test.describe('vessel lists with date boxes', () => {
     await clearToasts(page);
     await answered(page, '/vwObsFvesselQuery/myquery', () => pick(page, view(page).locator('.mv-dict-picker').nth(1), '出口'));
     await overlayGone(page);
-    await expect.poll(() => toasts(page)).toEqual([NOT_FOUND]);
+    await expect.poll(() => toasts(page)).toEqual([REFUSED_TEXT]);
     await expect(cells(g, 'index')).toHaveCount(count);
     await expect(detailButton(page)).toHaveCount(0);
   });
@@ -491,7 +491,7 @@ test.describe('single-ship lists', () => {
 
 // ---- ship dynamics ----
 
-test('ship dynamics ask on every entry; no success says "未找到相关数据！" over an empty grid', async ({ page, standin }) => {
+test('ship dynamics ask on every entry; no success says the server\'s text over an empty grid', async ({ page, standin }) => {
   const PATH = '/shipQueryDynamic/myquery2';
   await openAs(page, standin, 'SO01', 'wharfGroupShipQueryDynamic', PATH);
   const g = grid(page);
@@ -503,7 +503,7 @@ test('ship dynamics ask on every entry; no success says "未找到相关数据�
   await clearToasts(page);
   await answered(page, PATH, () => back(page));
   await overlayGone(page);
-  await expect.poll(() => toasts(page)).toEqual([NOT_FOUND]);
+  await expect.poll(() => toasts(page)).toEqual([REFUSED_TEXT]);
   await expect(cells(grid(page), 'index')).toHaveCount(0);
   expect(await queries(standin, PATH)).toEqual([gridQuery(col('VUserId', 'V_USER_ID', 'U10001')), gridQuery(col('VUserId', 'V_USER_ID', 'U10001'))]);
 

@@ -1,4 +1,4 @@
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, FAILED_TEXT, type Standin } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 import { cells, pagerButton, reveal } from './gridHelpers';
@@ -163,7 +163,10 @@ test.describe('yard storage', () => {
   });
 
   test('without a stored user: "请登陆！", nothing sent, no overlay', async ({ page, standin }) => {
-    await openAs(page, null, 'wharfGroupTyardImorex');
+    // Logged in, but the user record has not come (or has gone).
+    await openApp(page, 'wharfGroupManage');
+    await page.evaluate(() => (window as any).__mvTestHooks.$mvLogin.login('SO01', 'Tarvo@123'));
+    await go(page, 'wharfGroupTyardImorex');
     const screen = view(page, '堆存统计查询');
     await standin.clear();
     await pick(page, terminal(screen), '沙港集装箱码头');
@@ -461,7 +464,7 @@ test.describe('empty-box cards', () => {
 
   const scrollToEnd = (page: Page) => page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
-  test('pages by scrolling; a failed next page ends the paging, unadvanced; a pull after three pages shows page 1 alone', async ({ page, standin }) => {
+  test('pages by scrolling; a failed next page says so and ends the paging, unadvanced; a pull after three pages shows page 1 alone', async ({ page, standin }) => {
     await openAs(page, 'SO01', 'wharfGroupShipEmptyBox');
     const screen = view(page, '空箱查询');
     const cards = screen.locator('.mv-info-card');
@@ -480,7 +483,7 @@ test.describe('empty-box cards', () => {
     await expect(cards).toHaveCount(30);
     const pages = (await standin.requests('/obsEmptyBox/query')).map((r) => decoded(r.query).find(([k]) => k === 'currentPage')?.[1]);
     expect(pages).toEqual(['1', '2', '3', '4']);
-    expect(await toasts(page)).toEqual([]);
+    expect(await toasts(page)).toEqual([FAILED_TEXT]);
 
     await page.locator('#app .mv-page__body').evaluate((el) => el.scrollTo({ top: 0 }));
     await standin.clear();

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, REFUSED_TEXT } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const DICT_PATH = '/dictionary/queryDictRows';
@@ -75,7 +75,7 @@ test('a cached view shown again asks nothing; a view built anew asks again', asy
   ]);
 });
 
-test('in the app, a failed dictionary answer keeps the rows loaded before and shows no message', async ({ page, standin }) => {
+test('in the app, a failed dictionary answer keeps the rows loaded before and says why', async ({ page, standin }) => {
   await open(page);
   await standin.clear();
   await buildElementWithDict(page, 'YARD,FE');
@@ -95,5 +95,6 @@ test('in the app, a failed dictionary answer keeps the rows loaded before and sh
   expect((await standin.requests(DICT_PATH)).map((r) => r.query)).toEqual(['params=YARD,FE', 'params=YARD,FE']);
   expect(await shown(page, 'E', 'FE')).toBe('空箱');
   expect(await shown(page, 'SGCT', 'YARD')).toBe('沙港集装箱码头');
-  await expect(page.locator('.mv-toast-message')).toHaveCount(0);
+  // A picker left as it was must not pass for a list without entries: the refusal is said.
+  await expect(page.locator('.mv-toast-message')).toHaveText(REFUSED_TEXT);
 });

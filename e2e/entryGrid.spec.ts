@@ -150,6 +150,8 @@ test('person entries (TM01): departments on entry; 被访部门 by name; pages o
 
 test('no stored user: "请登陆！", the overlay gone, nothing sent', async ({ page, standin }) => {
   await openApp(page, 'wharfGroupManage');
+  // Logged in, but the user record has not come (or has gone).
+  await page.evaluate(() => (window as any).__mvTestHooks.$mvLogin.login('TM01', 'Tarvo@123'));
   await go(page, 'obsCarEnterYard');
   await standin.clear();
   await head(page, '结果查询').click();

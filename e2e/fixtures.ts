@@ -11,7 +11,12 @@ export interface LoggedRequest {
   client: string | null;
 }
 
-export type FaultKind = 'http500' | 'delay' | 'fail' | 'redirect' | 'notJson' | 'html' | 'drop' | 'noList';
+export type FaultKind = 'http500' | 'delay' | 'fail' | 'redirect' | 'notJson' | 'html' | 'drop' | 'noList' | 'stall';
+
+/** The text of the stand-in's `fail` answer: a refusal is told in the server's words. */
+export const REFUSED_TEXT = '系统繁忙，请稍后再试！';
+/** The request service's text for a request that brought no usable answer. */
+export const FAILED_TEXT = '数据请求失败!';
 
 export interface Fault {
   kind: FaultKind;
@@ -41,6 +46,11 @@ export class Standin {
 
   async fault(f: Fault) {
     await this.api.post('/__standin/faults', { data: { ...f, client: this.client } });
+  }
+
+  /** Forgets the fault switches not used up yet. */
+  async clearFaults() {
+    await this.api.delete(`/__standin/faults?client=${encodeURIComponent(this.client)}`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, FAILED_TEXT, type Standin } from './fixtures';
 import { answered, fence, openLoggedIn, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 import { cells, rowTexts, sortHead } from './gridHelpers';
@@ -99,7 +99,8 @@ test('a company without a Chinese name still sends the client column; a failed c
   await answered(page, INFO, () => go(page, 'vwTraFrightMonths'));
   const screen = view(page, '车队费用查询');
   await fence(page);
-  expect(await toasts(page)).toEqual(['未找到相关数据！']);
+  // A server error is no "nothing found".
+  expect(await toasts(page)).toEqual([FAILED_TEXT]);
   await expect(screen.locator('.fleet-fees__button')).toHaveCount(0);
   // The next terminal change asks again.
   await answered(page, MONTHS, () => pick(page, screen.locator('.mv-terminal-filter'), '北湾集装箱码头'));

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, FAILED_TEXT } from './fixtures';
 import { answered, clearToasts, fence, overlayGone, toasts } from './app';
 import { cells, col, openAs, pageQuery, pick, queries, reveal, terminalField, view } from './gridHelpers';
 
@@ -43,7 +43,7 @@ test('taps on 进场 ask pages 2, 3, 4; past the end its own text; a tab before 
   expect(await queries(standin, OUT)).toEqual([]);
 });
 
-test('a 500 on page 2 keeps the rows, the next tap asks 2 again; 出场 asks 1; a filled 进场 sends nothing; clearing empties both', async ({ page, standin }) => {
+test('a 500 on page 2 keeps the rows and says so, the next tap asks 2 again; 出场 asks 1; a filled 进场 sends nothing; clearing empties both', async ({ page, standin }) => {
   await openAs(page, standin, 'TR01', 'viewTraGetIn');
   await answered(page, IN, () => pick(page, terminalField(page), '沙港集装箱码头'));
   const g = grid(page, 'I');
@@ -55,7 +55,7 @@ test('a 500 on page 2 keeps the rows, the next tap asks 2 again; 出场 asks 1; 
   await expect(cells(g, 'indate').first()).toHaveText(first ?? '');
   await answered(page, IN, () => tab(page, '进场').click());
   await expect(cells(g, 'indate').first()).not.toHaveText(first ?? '');
-  expect(await toasts(page)).toEqual([]);
+  expect(await toasts(page)).toEqual([FAILED_TEXT]);
 
   await answered(page, OUT, () => tab(page, '出场').click());
   const out = grid(page, 'O');
@@ -67,6 +67,7 @@ test('a 500 on page 2 keeps the rows, the next tap asks 2 again; 出场 asks 1; 
   expect(await queries(standin, OUT)).toEqual([pageQuery(1, ...owner('SGCT'))]);
 
   await standin.clear();
+  await clearToasts(page);
   await pick(page, terminalField(page), '码头');
   await expect.poll(() => toasts(page)).toEqual(['请选择码头！']);
   await expect(cells(g, 'index')).toHaveCount(0);

@@ -85,6 +85,8 @@ test.describe('over-limit enquiries (CO01)', () => {
 
   test('without a stored user: "请登陆！", nothing sent', async ({ page, standin }) => {
     await openApp(page, 'wharfGroupManage');
+    // Logged in, but the user record has not come (or has gone).
+    await page.evaluate(() => (window as any).__mvTestHooks.$mvLogin.login('CO01', 'Tarvo@123'));
     await standin.clear();
     await go(page, 'wharfGroupBigGoods');
     await expect.poll(() => toasts(page)).toContain('请登陆！');

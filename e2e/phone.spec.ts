@@ -113,15 +113,25 @@ async function fillResend(page: Page) {
   return form.locator('.report-resend__send');
 }
 
-test('resend logged out: "请登陆！", no dialog, nothing sent', async ({ page, standin }) => {
+test('resend logged out: the screen gives its place to the login screen with "请登陆！"', async ({ page }) => {
   await openApp(page, 'wharfGroupToReportResend');
+  await expect.poll(() => shownState(page)).toBe('login');
+  await expect.poll(() => toasts(page)).toEqual(['请登陆！']);
+});
+
+test('resend after the server lost the login: "请登陆！" and the login screen in its place, no dialog, nothing sent', async ({ page, standin }) => {
+  await openLoggedIn(page);
+  await go(page, 'wharfGroupToReportResend');
   const send = await fillResend(page);
   await standin.clear();
+  await standin.fault({ kind: 'redirect', path: CHECK });
   await answered(page, CHECK, () => send.click());
   await expect.poll(() => toasts(page)).toEqual(['请登陆！']);
+  await expect.poll(() => shownState(page)).toBe('login');
   await fence(page);
   await expect(dialog(page)).toHaveCount(0);
-  expect((await standin.requests()).filter((r) => r.path !== DICT).map((r) => r.path)).toEqual([CHECK, '/obsUpdateApp/myquery']);
+  // The login screen ends whatever login the server still holds as it opens.
+  expect((await standin.requests()).filter((r) => r.path !== DICT).map((r) => r.path)).toEqual([CHECK, '/system/security/logout', '/obsUpdateApp/myquery']);
 });
 
 test('resend: the open question closes with the screen, and an answer after leaving asks nothing', async ({ page, standin }) => {
@@ -201,7 +211,7 @@ test.describe('a short screen', () => {
 // ---- toasts stay clear of footer bars and sheets ----
 
 test('a toast stands above the footer button and above an open picker sheet', async ({ page, standin: _standin }) => {
-  await openApp(page, 'wharfGroupManage');
+  await openLoggedIn(page);
   await go(page, 'CustomsGreenDetail', { item: { id: 1, blNo: 'HHHY241234567', status: 'N', yard: 'SGCT', vesselName: 'DONGFANG XINGHAI', voyageNo: '101E' } });
   const detail = view(page, '在场危险货物集装箱详情');
   const button = detail.locator('.customs-green-footer .van-button');
@@ -281,7 +291,8 @@ test('the terminal picker of 船舶信息 carries its label, as on 空箱放行'
 });
 
 test('the home search, the dossier header and the number search bar: every control a 44 px target', async ({ page, standin: _standin }) => {
-  await openApp(page, 'wharfGroupManage');
+  // Logged in: the resend form is a screen for a logged-in user.
+  await openLoggedIn(page);
   const home = page.locator('.home-search');
   await home.locator('.home-search__text').fill('ABCU1234567');
   await expectTargets(home.locator('select, input, .home-search__clear, .home-search__go'), 4);

@@ -1,4 +1,4 @@
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, FAILED_TEXT, REFUSED_TEXT, type Standin } from './fixtures';
 import { answered, clearToasts, fence, openApp, overlayGone, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 
@@ -125,15 +125,15 @@ interface NumberList {
 const NUMBER_LISTS: NumberList[] = [
   {
     state: 'wharfGroupArriveReport', title: '运抵报告查询', path: '/vwObsTexstamp/myquery', rowsKey: 'vwObsTexstamps',
-    box: ['contno', 'CONTNO'], bill: ['blno', 'BLNO'], rule: 'atLeast', fail: null, error: null, follows: true, detail: '运抵报告详情',
+    box: ['contno', 'CONTNO'], bill: ['blno', 'BLNO'], rule: 'atLeast', fail: REFUSED_TEXT, error: FAILED_TEXT, follows: true, detail: '运抵报告详情',
   },
   {
     state: 'wharfGroupCheckBox', title: '验关箱查询', path: '/vwObsTyard/myquery', rowsKey: 'vwObsTyards',
-    box: ['contno', 'CONTNO'], bill: ['blno', 'BLNO'], rule: 'exactly', fail: NOT_FOUND, error: QUERY_FAILED, follows: false, detail: '验关箱详细',
+    box: ['contno', 'CONTNO'], bill: ['blno', 'BLNO'], rule: 'exactly', fail: REFUSED_TEXT, error: QUERY_FAILED, follows: false, detail: '验关箱详细',
   },
   {
     state: 'wharfGroupCheckInfo', title: '海关放行', path: '/vwObsTcustpass/myquery', rowsKey: 'vwObsTcustpasss',
-    box: ['containerId', 'CONTAINER_ID'], bill: ['billNo', 'BILL_NO'], rule: 'atLeast', fail: NOT_FOUND, error: QUERY_FAILED, follows: true, detail: null,
+    box: ['containerId', 'CONTAINER_ID'], bill: ['billNo', 'BILL_NO'], rule: 'atLeast', fail: REFUSED_TEXT, error: QUERY_FAILED, follows: true, detail: null,
   },
 ];
 
@@ -317,8 +317,8 @@ test('the fee list: text required, the whole list in one answer, never a further
   await expect(cards(page)).toHaveCount(10);
   expect(await standin.requests(path)).toHaveLength(1);
 
-  // Outcomes: nothing found, an answer without success (no message), a failed request.
-  for (const [fault, text] of [[null, NOT_FOUND], ['fail', null], ['http500', QUERY_FAILED]] as const) {
+  // Outcomes: nothing found, an answer without success (the server's text), a failed request.
+  for (const [fault, text] of [[null, NOT_FOUND], ['fail', REFUSED_TEXT], ['http500', QUERY_FAILED]] as const) {
     await clearToasts(page);
     if (fault) await standin.fault({ kind: fault, path });
     await searchFor(page, '箱号', 'NOSU0000000', path);
@@ -340,7 +340,7 @@ interface TerminalList {
 }
 
 const TERMINAL_LISTS: TerminalList[] = [
-  { state: 'wharfGroupEmptyBox', title: '空箱放行查询', path: '/vwObsEBoxInquiries/extquery', rowsKey: 'vwObsEBoxInquiriess', rule: 'exactly', error: null, item: '.mv-info-card' },
+  { state: 'wharfGroupEmptyBox', title: '空箱放行查询', path: '/vwObsEBoxInquiries/extquery', rowsKey: 'vwObsEBoxInquiriess', rule: 'exactly', error: FAILED_TEXT, item: '.mv-info-card' },
   { state: 'wharfGroupSuitcaseField', title: '可提箱场查询', path: '/tyardreg/myquery', rowsKey: 'tyardregs', rule: 'exactly', error: QUERY_FAILED, item: '.mv-info-card' },
   { state: 'wharfGroupShipInfo', title: '船舶信息查询', path: '/vwObsTvessel/myquery', rowsKey: 'vwObsTvessels', rule: 'atLeast', error: QUERY_FAILED, item: '.ship-info-row' },
 ];
@@ -405,7 +405,7 @@ for (const m of TERMINAL_LISTS) {
     test('an answer without success and a failed request show their texts', async ({ page, standin }) => {
       await open(page, m.state);
       await expect(page.locator(m.item)).toHaveCount(10);
-      for (const [fault, text] of [['fail', NOT_FOUND], ['http500', m.error]] as const) {
+      for (const [fault, text] of [['fail', REFUSED_TEXT], ['http500', m.error]] as const) {
         await clearToasts(page);
         await standin.fault({ kind: fault, path: m.path });
         await chooseTerminal(page, '北湾集装箱码头', m.path);

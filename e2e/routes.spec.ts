@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { ALL_STATES, WITHOUT_SCREEN } from './stateTable';
+import { clearToasts, prepareApp, toasts } from './app';
 
 interface ViewInfo {
   state: string;
@@ -9,9 +10,7 @@ interface ViewInfo {
 
 // The running app's state service, reached through the hooks planted before the page loads.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as any).__mvTestHooks = {};
-  });
+  await prepareApp(page);
 });
 
 const current = (page: Page) =>
@@ -20,13 +19,20 @@ const current = (page: Page) =>
     return c ? ({ state: c.state, params: { ...c.params } } as ViewInfo) : null;
   });
 
-/** Waits until `state` is the current view and a page other than the one marked before is shown. */
-async function shown(page: Page, state: string) {
-  await page.waitForFunction((s) => {
-    const hooks = (window as any).__mvTestHooks;
-    const el = document.querySelector('#app .mv-page') as (HTMLElement & { __seen?: boolean }) | null;
-    return hooks.$state?.current?.state === s && el !== null && !el.__seen;
-  }, state);
+/**
+ * Waits until `state` (or, where asked, the login screen in its place, for a screen that needs a login) is
+ * the current view and a page other than the one marked before is shown.
+ */
+async function shown(page: Page, state: string, orLogin = false) {
+  await page.waitForFunction(
+    ([s, login]) => {
+      const hooks = (window as any).__mvTestHooks;
+      const el = document.querySelector('#app .mv-page') as (HTMLElement & { __seen?: boolean }) | null;
+      const now = hooks.$state?.current?.state;
+      return (now === s || (login && now === 'login')) && el !== null && !el.__seen;
+    },
+    [state, orLogin] as const,
+  );
 }
 
 test.describe('unknown addresses', () => {
@@ -51,8 +57,13 @@ for (let i = 0; i < ALL_STATES.length; i += CHUNK) {
           location.hash = '#/' + to;
         }, s);
       }
-      await shown(page, s);
-      await expect(page).toHaveURL(new RegExp(`#/${s}$`));
+      await shown(page, s, true);
+      // Nobody is logged in: a screen whose request finds no login gives its place to the login screen.
+      await expect(page).toHaveURL(new RegExp(`#/(${s}|login)$`));
+      if (page.url().endsWith('#/login') && s !== 'login') {
+        await expect.poll(() => toasts(page), s).toContain('请登陆！');
+        await clearToasts(page);
+      }
       const view = (await current(page))!;
       // Entered by address: every declared parameter is null.
       expect(Object.values(view.params).filter((v) => v !== null), s).toEqual([]);

@@ -1,4 +1,4 @@
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, REFUSED_TEXT, type Standin } from './fixtures';
 import { answered, fence, openLoggedIn, overlayGone, toasts } from './app';
 import type { Page } from '@playwright/test';
 
@@ -89,7 +89,7 @@ test('driver files: the chosen option names the empty text; ten cards, page 2 by
   expect(await standin.requests(PATH)).toHaveLength(3);
 });
 
-test('trailer frames: a failed search says so; an answer without success too', async ({ page, standin }) => {
+test('trailer frames: a failed search says so; an answer without success in the server\'s words', async ({ page, standin }) => {
   const path = '/obsCarframeRecordsManage/query';
   await openLoggedIn(page, 'TR01');
   await go(page, 'obsCarframeRecords');
@@ -109,6 +109,6 @@ test('trailer frames: a failed search says so; an answer without success too', a
   await standin.fault({ kind: 'fail', path });
   await answered(page, path, () => list.locator('.mv-record-search__button').click());
   await overlayGone(page);
-  expect(await toasts(page)).toEqual(['请输入车牌号', '查询失败！', '未找到相关数据！']);
+  expect(await toasts(page)).toEqual(['请输入车牌号', '查询失败！', REFUSED_TEXT]);
   expect(await queries(standin, path)).toContain(pageQuery(1, col('truckNo', 'TRUCK_NO', '闽A0909挂')));
 });

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, FAILED_TEXT, REFUSED_TEXT } from './fixtures';
 import { answered, clearToasts, fence, overlayGone, toasts } from './app';
 import { back, cells, col, current, go, grid, visibleGrid, openAs, pageQuery, pick, queries, scrollToEnd, sortHead, terminalField, view, wire } from './gridHelpers';
 
@@ -118,7 +118,7 @@ test.describe('vwObsTractorAmt', () => {
     expect(shown[2]).toBe('2024-05-01 10:00:00');
   });
 
-  test('a failed request says "查询失败！"; an answer without success is silent and ends the scrolling', async ({ page, standin }) => {
+  test('a failed request says "查询失败！"; an answer without success says the server\'s text and ends the scrolling', async ({ page, standin }) => {
     await openAs(page, standin, 'TR01', 'vwObsTractorAmt', PATH);
     await standin.fault({ kind: 'http500', path: PATH });
     await answered(page, PATH, () => scrollToEnd(page));
@@ -131,7 +131,7 @@ test.describe('vwObsTractorAmt', () => {
     await scrollToEnd(page);
     await fence(page);
     expect((await queries(standin, PATH)).map((q) => q.match(/page=\d+/)?.[0])).toEqual(['page=1', 'page=2', 'page=2']);
-    expect(await toasts(page)).toEqual([]);
+    expect(await toasts(page)).toEqual([REFUSED_TEXT]);
   });
 });
 
@@ -234,7 +234,7 @@ test.describe('vwTjfPrepayAll', () => {
     await expect(cells(visibleGrid(page), 'index')).toHaveCount(10);
   });
 
-  test('a 500 on the account funds of a new terminal leaves 账户资金 empty without a message', async ({ page, standin }) => {
+  test('a 500 on the account funds of a new terminal leaves 账户资金 empty and says the request failed', async ({ page, standin }) => {
     await openAs(page, standin, 'TR01', 'vwTjfPrepayAll');
     await answered(page, FUNDS, () => pick(page, terminalField(page), '沙港集装箱码头'));
     await expect(cells(visibleGrid(page), 'index')).toHaveCount(10);
@@ -244,7 +244,7 @@ test.describe('vwTjfPrepayAll', () => {
     await overlayGone(page);
     await expect(cells(visibleGrid(page), 'index')).toHaveCount(0);
     await fence(page);
-    expect(await toasts(page)).toEqual([]);
+    expect(await toasts(page)).toEqual([FAILED_TEXT]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, REFUSED_TEXT } from './fixtures';
 import { answered, clearToasts, fence, overlayGone, toasts } from './app';
 import { back, cells, col, current, go, grid, openAs, pick, queries, terminalField, view } from './gridHelpers';
 
@@ -32,7 +32,7 @@ test('nothing on entry; a terminal then "全部"; row 3 gives "详情(3)", kept 
   expect(handed).toBe(chosenVvl);
 });
 
-test('an answer without success keeps the rows and says "未找到相关数据！"; a failure "查询失败！"; markup shows as text', async ({ page, standin }) => {
+test('an answer without success keeps the rows and says the server\'s text; a failure "查询失败！"; markup shows as text', async ({ page, standin }) => {
   await openAs(page, standin, 'TM01', 'shipDynamic');
   await answered(page, PATH, () => pick(page, terminalField(page), '沙港集装箱码头'));
   const g = grid(page);
@@ -41,11 +41,11 @@ test('an answer without success keeps the rows and says "未找到相关数据�
   await clearToasts(page);
   await standin.fault({ kind: 'fail', path: PATH });
   await answered(page, PATH, () => pick(page, terminalField(page), '北湾集装箱码头'));
-  await expect.poll(() => toasts(page)).toEqual(['未找到相关数据！']);
+  await expect.poll(() => toasts(page)).toEqual([REFUSED_TEXT]);
   await expect(cells(g, 'index')).toHaveCount(n);
   await standin.fault({ kind: 'http500', path: PATH });
   await answered(page, PATH, () => pick(page, terminalField(page), '全部'));
-  await expect.poll(() => toasts(page)).toEqual(['未找到相关数据！', '查询失败！']);
+  await expect.poll(() => toasts(page)).toEqual([REFUSED_TEXT, '查询失败！']);
   await expect(cells(g, 'index')).toHaveCount(n);
   await overlayGone(page);
 });

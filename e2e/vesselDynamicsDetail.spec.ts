@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, FAILED_TEXT, REFUSED_TEXT } from './fixtures';
 import { answered, clearToasts, fence, overlayGone, toasts } from './app';
 import { back, cells, col, current, go, grid, openAs, pageQuery, pick, queries, terminalField, view } from './gridHelpers';
 
@@ -45,7 +45,7 @@ test('row 3 → "详情(3)" → the details: tab 1 on entry, tab 2 sends IMOREX 
   expect(await queries(standin, PATH(3))).toEqual([pageQuery(1, ...visit)]);
 });
 
-test('an answer without success and a failure keep the rows and say nothing; the empty tab asks again on its next tap', async ({ page, standin }) => {
+test('an answer without success and a failure keep the rows and say why; the empty tab asks again on its next tap', async ({ page, standin }) => {
   await openAs(page, standin, 'TM01', 'shipDynamic');
   await answered(page, '/vwObsVesselDynamic/myquery', () => pick(page, terminalField(page), '沙港集装箱码头'));
   await cells(grid(page), 'vvl').nth(0).click();
@@ -61,7 +61,8 @@ test('an answer without success and a failure keep the rows and say nothing; the
   await answered(page, PATH(1), () => tab(page, '船舶计划与作业统计').click());
   await overlayGone(page);
   await expect(cells(work, 'index')).toHaveCount(10);
-  expect(await toasts(page)).toEqual([]);
+  expect(await toasts(page)).toEqual([REFUSED_TEXT, FAILED_TEXT]);
+  await clearToasts(page);
   await answered(page, PATH(2), () => tab(page, '进场箱场区分布').click());
   await tab(page, '船舶计划与作业统计').click();
   await answered(page, PATH(2), () => tab(page, '进场箱场区分布').click());

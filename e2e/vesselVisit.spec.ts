@@ -1,4 +1,4 @@
-import { test, expect, type Standin } from './fixtures';
+import { test, expect, FAILED_TEXT, REFUSED_TEXT, type Standin } from './fixtures';
 import { clearToasts, fence, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 import { cells, heads, pagerButton, rowsShown, rowTexts } from './gridHelpers';
@@ -284,7 +284,7 @@ test('a late answer to an earlier question loses to the answer of the later one'
   await expect(cells(grid(page, 'preloadCalc'), 'portdis')).not.toContainText(['旧的']);
 });
 
-test('a failed or unsuccessful answer keeps the rows and says nothing; no visit sends nothing', async ({ page, standin }) => {
+test('a failed or unsuccessful answer keeps the rows and says why; no visit sends nothing', async ({ page, standin }) => {
   await openStats(page, standin, 'vwObsTvesselInfoList', 'SO01', RICH, 'SO');
   await choose(page, '预配统计');
   await expect(cells(grid(page, 'preloadCalc'), 'index')).toHaveCount(3);
@@ -296,7 +296,8 @@ test('a failed or unsuccessful answer keeps the rows and says nothing; no visit 
     await fence(page);
     await expect(cells(grid(page, 'preloadCalc'), 'index')).toHaveCount(3);
   }
-  expect(await toasts(page)).toEqual([]);
+  expect(await toasts(page)).toEqual([FAILED_TEXT, REFUSED_TEXT]);
+  await clearToasts(page);
 
   await standin.clear();
   await go(page, 'shipPrematchList', {});

@@ -1,6 +1,6 @@
 // Fault switches: a test client asks for its next replies to fail in a chosen way.
 
-export const FAULT_KINDS = ['http500', 'delay', 'fail', 'redirect', 'notJson', 'html', 'drop', 'noList'] as const;
+export const FAULT_KINDS = ['http500', 'delay', 'fail', 'redirect', 'notJson', 'html', 'drop', 'noList', 'stall'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -38,6 +38,11 @@ export class Faults {
     const list = this.byClient.get(client) ?? [];
     list.push(f);
     this.byClient.set(client, list);
+  }
+
+  /** Forgets the client's pending faults. */
+  clear(client: string) {
+    this.byClient.delete(client);
   }
 
   /** The first pending fault of the client that applies to the path; using it counts one reply. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer, CTX_PATH, REDIRECT_ANSWER } from './server';
 import { Catalogue } from './catalogue';
@@ -301,6 +302,32 @@ describe('fault switches', () => {
     await expect(fetch(`http://127.0.0.1:${port}${CTX_PATH}${url}`, { headers: { 'x-standin-client': 'f-drop' } })).rejects.toThrow();
     const after = await fetch(`http://127.0.0.1:${port}${CTX_PATH}${url}`, { headers: { 'x-standin-client': 'f-drop' } });
     expect((await after.json()).success).toBe(true);
+  });
+
+  it('stalls: no answer until the client gives up, then the next reply is normal', async () => {
+    if (!server.addresses().length) await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.addresses()[0] as { port: number };
+    await fault({ client: 'f-stall', kind: 'stall' });
+    // A connection of its own, closed by giving up, so that no kept-alive socket outlives the test.
+    const req = request({ port, host: '127.0.0.1', path: CTX_PATH + url, headers: { 'x-standin-client': 'f-stall' }, agent: false });
+    const outcome = new Promise((done) => {
+      req.on('response', () => done('answered'));
+      req.on('error', () => done('given up'));
+    });
+    req.end();
+    const early = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('waiting'), 300))]);
+    expect(early).toBe('waiting');
+    req.destroy(new Error('gave up'));
+    expect(await outcome).toBe('given up');
+    expect((await call({ url }, 'f-stall')).json().success).toBe(true);
+  });
+
+  it('forgets the pending switches of one client only', async () => {
+    await fault({ client: 'f-clear', kind: 'fail', times: 5 });
+    await fault({ client: 'f-kept', kind: 'fail' });
+    expect((await call({ method: 'DELETE', url: '/__standin/faults?client=f-clear' })).status).toBe(200);
+    expect((await call({ url }, 'f-clear')).json().success).toBe(true);
+    expect((await call({ url }, 'f-kept')).json().success).toBe(false);
   });
 
   it.each([[{ kind: 'explode' }], [{ kind: 'delay', ms: -1 }], [{ kind: 'fail', times: 0 }]])('refuses a bad switch %j', async (body) => {

@@ -35,6 +35,9 @@ interface SystemRoute {
   handle: (ctx: HandlerContext, session: Session | undefined) => unknown;
 }
 
+/** How long a stalled reply holds its connection when the client never gives up. */
+const STALL_LIMIT_MS = 120_000;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function formRecord(raw: string): Record<string, string> {
@@ -188,6 +191,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         // Success, but no list under the rows key.
         reply.send({ success: true, msg: '操作成功！', type: 'info', total: 0 });
         return true;
+      case 'stall':
+        // No answer at all: the connection stays open until the client gives up (or a long while passes).
+        await new Promise<void>((done) => {
+          const give = setTimeout(done, STALL_LIMIT_MS);
+          reply.raw.once('close', () => {
+            clearTimeout(give);
+            done();
+          });
+        });
+        reply.hijack();
+        reply.raw.destroy();
+        return true;
       case 'drop':
         reply.hijack();
         reply.raw.socket?.destroy();
@@ -288,6 +303,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const parsed = parseFault(body);
     if (typeof parsed === 'string') return reply.code(400).send({ ok: false, error: parsed });
     faults.add(parsed.client, parsed.fault);
+    return { ok: true };
+  });
+  server.delete('/__standin/faults', async (req) => {
+    faults.clear((req.query as Record<string, string | undefined>).client ?? '');
     return { ok: true };
   });
 

@@ -91,6 +91,7 @@ describe('loading through the request service', () => {
   let replies: unknown[];
   let loading: LoadingOverlay;
   let shown: number;
+  let said: string[];
 
   const service = (settings: DictSettings = SETTINGS) => {
     const client = createHttpClient();
@@ -103,7 +104,7 @@ describe('loading through the request service', () => {
     };
     const http = createHttpService({ client, network: fakeNetwork(true), loading, ctx: CTX });
     registerProjectService(http);
-    return createDictService({ http, settings });
+    return createDictService({ http, settings, say: (t) => said.push(t) });
   };
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -114,6 +115,7 @@ describe('loading through the request service', () => {
     replies = [];
     loading = createLoadingOverlay();
     shown = 0;
+    said = [];
     const show = loading.show.bind(loading);
     vi.spyOn(loading, 'show').mockImplementation(() => (shown++, show()));
     vi.spyOn($mvToast, 'show').mockImplementation(() => undefined);
@@ -154,15 +156,19 @@ describe('loading through the request service', () => {
   });
 
   it.each([
-    ['success false', { success: false, msg: '系统繁忙' }],
-    ['no success field', { YARD: [{ key: 'X', value: '错' }] }],
-    ['a failed call', new Error('down')],
-  ])('%s changes nothing in $dict', async (_name, reply) => {
+    // The request service has said a failed call already ("数据请求失败!"); the load says the others.
+    ['success false', { success: false, msg: '系统繁忙' }, ['系统繁忙']],
+    ['no success field', { YARD: [{ key: 'X', value: '错' }] }, ['数据请求失败!']],
+    ['a failed call', new Error('down'), []],
+  ])('%s changes nothing in $dict and is said once', async (_name, reply, texts) => {
+    const toasted = vi.spyOn($mvToast, 'showText').mockImplementation(() => undefined);
     applyDictAnswer({ YARD: [{ key: 'SGCT', value: '沙港' }] });
     replies.push(reply);
     service().load('YARD,FE');
     await settle();
     expect(sent).toHaveLength(1);
     expect(snapshot()).toEqual({ YARD: [{ key: 'SGCT', value: '沙港' }] });
+    expect(said).toEqual(texts);
+    expect(toasted.mock.calls.length + said.length).toBe(1);
   });
 });

@@ -1,10 +1,12 @@
 import { config, type Config } from '@/common/config';
 import { exposeForTests } from '@/common/testHooks';
-import { $mvHttp, type Deferred, type MvHttp } from '@/framework/http';
+import { $mvHttp, askingView, deliverTo, unsaidFailureText, type Deferred, type MvHttp } from '@/framework/http';
+import { $mvToast } from '@/framework/toast';
 import { setDictRows, type DictRow } from './dictStore';
 
 // Loading code dictionaries from the server into `$dict`. Every load asks again, also for names
-// that are loaded already: a page that is built anew gets the server's current rows.
+// that are loaded already: a page that is built anew gets the server's current rows. A failed load is
+// said on the screen that asked: a picker left empty must not look like a terminal list without entries.
 
 export type DictSettings = Config['dict'];
 
@@ -37,6 +39,8 @@ export function applyDictAnswer(answer: unknown): void {
 export interface DictServiceDeps {
   http: Pick<MvHttp, 'invoke'>;
   settings: DictSettings;
+  /** Shows a message as text. */
+  say: (text: string) => void;
 }
 
 export interface DictService {
@@ -44,10 +48,11 @@ export interface DictService {
   load(names: unknown): Deferred | null;
 }
 
-export function createDictService({ http, settings }: DictServiceDeps): DictService {
+export function createDictService({ http, settings, say }: DictServiceDeps): DictService {
   return {
     load(names) {
       if (typeof names !== 'string' || names === '') return null;
+      const asking = askingView();
       return http
         .invoke({
           url: dictAddress(settings.url, names),
@@ -55,12 +60,16 @@ export function createDictService({ http, settings }: DictServiceDeps): DictServ
           params: settings.data || undefined,
           showWait: false,
         })
-        .success(applyDictAnswer);
+        .success(applyDictAnswer)
+        .error((result: unknown) => {
+          const text = unsaidFailureText(result);
+          if (text) deliverTo(asking, () => say(text));
+        });
     },
   };
 }
 
-export const $mvDict: DictService = createDictService({ http: $mvHttp, settings: config.dict });
+export const $mvDict: DictService = createDictService({ http: $mvHttp, settings: config.dict, say: (text) => $mvToast.showText(text) });
 
 /** Loads the named dictionaries ("YARD,IMOREX") into `$dict`. */
 export const loadDicts = (names: unknown) => $mvDict.load(names);

@@ -7,6 +7,7 @@ import { fakeNetwork } from '@/native/network';
 import { registerProjectService } from '@/common/service';
 import { $mvToast } from '@/framework/toast';
 import { log } from '@/common/log';
+import { onSessionGone } from './sessionGone';
 
 const CTX = 'https://hall.example/brenuonline';
 
@@ -89,13 +90,6 @@ describe('the outcome of invoke under projectService', () => {
       toast: null,
     },
     {
-      name: 'a reply that only redirects reaches success with success set',
-      reply: json(200, { redirectUrl: '/index.html' }),
-      handler: 'success',
-      value: { redirectUrl: '/index.html', success: true },
-      toast: null,
-    },
-    {
       name: 'success false with msg reaches error as it came, without a toast',
       reply: json(200, { success: false, msg: '保存失败' }),
       handler: 'error',
@@ -162,6 +156,36 @@ describe('the outcome of invoke under projectService', () => {
     if (text) expect(toast).toHaveBeenCalledWith(text);
     else expect(toast).not.toHaveBeenCalled();
     expect(loading.visible).toBe(false);
+  });
+
+  it.each([
+    [{ redirectUrl: '/index.html' }],
+    [{ success: false, redirectUrl: '/index.html' }],
+  ])('a reply %j means the session is gone: no handler runs, no toast, and the loss is handed on', async (reply) => {
+    const lost = vi.fn();
+    onSessionGone(lost);
+    try {
+      next.push(json(200, reply));
+      const seen = call({ url: '/x/y', method: 'GET' });
+      await settle();
+      expect(seen).toEqual({ finally: 0 });
+      expect(lost).toHaveBeenCalledTimes(1);
+      expect(toast).not.toHaveBeenCalled();
+      expect(loading.visible).toBe(false);
+    } finally {
+      onSessionGone(() => undefined);
+    }
+  });
+
+  it('a successful reply that also names an address is a success like any other', async () => {
+    const lost = vi.fn();
+    onSessionGone(lost);
+    next.push(json(200, { success: true, redirectUrl: '/index.html' }));
+    const seen = call({ url: '/x/y', method: 'GET' });
+    await settle();
+    expect(seen.success).toEqual({ success: true, redirectUrl: '/index.html' });
+    expect(lost).not.toHaveBeenCalled();
+    onSessionGone(() => undefined);
   });
 
   it('offline: nothing is sent, no overlay, the offline Response and its toast', async () => {

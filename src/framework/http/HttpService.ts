@@ -9,12 +9,12 @@ import { absoluteUrl, http as defaultClient, isNotJson, toFailure } from './clie
 import { $mvHttpInterceptor, type FailHandler } from './HttpInterceptorService';
 import { logText } from './secrets';
 import { WAIT_TIMEOUT_MS } from './timeouts';
+import { INVOKE_MESSAGE, OFFLINE_MESSAGE } from './messages';
 
 // The request service: every call goes through a service object whose hooks decide whether it may go,
 // how it is logged, how the reply becomes a result and how the caller is told.
 
-export const OFFLINE_MESSAGE = '当前无网络,请检查设备的网络连接情况!';
-export const INVOKE_MESSAGE = '数据请求失败!';
+export { OFFLINE_MESSAGE, INVOKE_MESSAGE };
 
 export interface RequestObject extends AxiosRequestConfig {
   /** Show the loading overlay for the length of the call (default true). */

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { config } from '@/common/config';
 import { $mvLoading } from '@/framework/overlay';
-import { getAnswer, httpGet, HttpFailure, httpPostJson, postAnswer, queryList, WAIT_TIMEOUT_MS } from './client';
+import { http as client, httpGet, HttpFailure, httpPostJson, WAIT_TIMEOUT_MS } from './client';
+import { getAnswer, postAnswer, queryList } from './screenCall';
+import { onSessionGone } from './sessionGone';
+import { failureText } from './failureText';
+import { setNetworkOverride } from '@/native/network';
 import { http } from './axiosClient';
 
 type Reply = { status: number; body: string } | { error: 'timeout' | 'network' } | 'never';
@@ -39,7 +43,7 @@ afterEach(() => {
 });
 
 describe('the direct road', () => {
-  it('GETs ctx + path in the wire form, with no time-out of its own', async () => {
+  it('GETs ctx + path in the wire form; the time limit is our own timer, none is handed to the client', async () => {
     const res = await httpGet('/vwObsContno/ownquery', { pageSize: 1, currentPage: 1, searchColumns: [] });
     expect(res.success).toBe(true);
     expect(seen[0]).toMatchObject({ method: 'get', url: config.ctx + '/vwObsContno/ownquery?currentPage=1&pageSize=1', timeout: 0 });
@@ -71,7 +75,7 @@ describe('the direct road', () => {
   it.each([
     [{ status: 200, body: '{"success":true,"msg":"操作成功！"}' }, 'ok', '操作成功！'],
     [{ status: 200, body: '{"success":false,"errorMessages":["a","b"]}' }, 'fail', 'a,b'],
-    [{ status: 200, body: '{"redirectUrl":"/index.html"}' }, 'fail', ''],
+    [{ status: 200, body: '{"success":true,"redirectUrl":"/index.html"}' }, 'ok', ''],
     [{ status: 500, body: '{"success":false,"msg":"x"}' }, 'error', ''],
   ] as [Reply, string, string][])('answers %j as "%s"', async (r, status, msg) => {
     reply = r;
@@ -98,7 +102,63 @@ describe('the direct road', () => {
   });
 });
 
+describe('a screen call', () => {
+  afterEach(() => onSessionGone(() => undefined));
+
+  it.each([[{ redirectUrl: '/index.html' }], [{ success: false, redirectUrl: '/x' }]])(
+    'answered %j reaches no caller and hands the loss of the session on',
+    async (body) => {
+      const lost = vi.fn();
+      onSessionGone(lost);
+      reply = { status: 200, body: JSON.stringify(body) };
+      let settled = false;
+      void postAnswer('/a', {}).then(() => (settled = true));
+      await vi.waitFor(() => expect(lost).toHaveBeenCalledTimes(1));
+      await new Promise((r) => setTimeout(r, 10));
+      expect(settled).toBe(false);
+    },
+  );
+
+  it('sends nothing without a network and says so in the request service\'s words', async () => {
+    setNetworkOverride(false);
+    try {
+      const a = await getAnswer('/a');
+      expect(seen).toHaveLength(0);
+      expect(a).toMatchObject({ status: 'error', failure: { kind: 'OFFLINE' } });
+      expect(failureText(a)).toBe('当前无网络,请检查设备的网络连接情况!');
+    } finally {
+      setNetworkOverride(null);
+    }
+  });
+
+  it.each([
+    [{ status: 200, body: '{"success":false,"msg":"系统繁忙"}' }, '系统繁忙'],
+    [{ status: 200, body: '{"success":false}' }, '数据请求失败!'],
+    [{ status: 500, body: '{"success":false,"msg":"x"}' }, '数据请求失败!'],
+    [{ status: 200, body: 'not json' }, '数据请求失败!'],
+    [{ error: 'network' }, '数据请求失败!'],
+  ] as [Reply, string][])('a failure %j is told as "%s"', async (r, text) => {
+    reply = r;
+    expect(failureText(await getAnswer('/a'))).toBe(text);
+  });
+});
+
 describe('a call that gets no answer', () => {
+  it("has the request service's time limit when it names none", async () => {
+    vi.useFakeTimers();
+    try {
+      reply = 'never';
+      let done = false;
+      const answer = getAnswer('/vwObsContno/ownquery').then((a) => ((done = true), a));
+      await vi.advanceTimersByTimeAsync(WAIT_TIMEOUT_MS - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toMatchObject({ status: 'error', failure: { kind: 'TIMEOUT' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ends as a time-out when its time is up, and its overlay goes', async () => {
     vi.useFakeTimers();
     try {
@@ -109,6 +169,18 @@ describe('a call that gets no answer', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(await answer).toMatchObject({ status: 'error', failure: { kind: 'TIMEOUT', status: 0 } });
       expect($mvLoading.visible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the time limit of a call on the request service\'s road too (the same client)', async () => {
+    vi.useFakeTimers();
+    try {
+      reply = 'never';
+      const call = client.request({ url: config.ctx + '/a', timeout: 1000 }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await call).toMatchObject({ kind: 'TIMEOUT' });
     } finally {
       vi.useRealTimers();
     }

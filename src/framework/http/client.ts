@@ -2,9 +2,10 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { config } from '@/common/config';
 import { $mvLoading } from '@/framework/overlay';
 import type { FailHandler } from './HttpInterceptorService';
-import { isSuccess, messageOf, rowsOf, totalOf, type ListResponse } from './listResponse';
+import type { ListResponse } from './listResponse';
+import { WAIT_TIMEOUT_MS } from './timeouts';
 
-export { WAIT_TIMEOUT_MS } from './timeouts';
+export { WAIT_TIMEOUT_MS };
 
 // The one HTTP client. Its code is fetched with the first call, so that a screen that sends nothing
 // (the home screen of a visitor) never loads it.
@@ -12,9 +13,9 @@ export { WAIT_TIMEOUT_MS } from './timeouts';
 let loaded: Promise<AxiosInstance> | null = null;
 const loadClient = () => (loaded ??= import('./axiosClient').then((m) => m.http));
 
-/** The client; its first call fetches it. */
+/** The client; its first call fetches it. A call's `timeout` is kept by a timer of our own (see withinLimit). */
 export const http: Pick<AxiosInstance, 'request'> = {
-  request: (cfg) => loadClient().then((client) => client.request(cfg)),
+  request: (cfg) => withinLimit(cfg, (c) => loadClient().then((client) => client.request(c))),
 };
 
 // The client's own error marks, read without its code.
@@ -28,7 +29,7 @@ export function absoluteUrl(url: string | undefined, ctx: string = config.ctx): 
   return /^http/i.test(u) ? u : ctx + u;
 }
 
-export type FailureKind = 'HTTP' | 'TIMEOUT' | 'NET' | 'NOT_JSON' | 'CANCELLED';
+export type FailureKind = 'HTTP' | 'TIMEOUT' | 'NET' | 'NOT_JSON' | 'CANCELLED' | 'OFFLINE';
 
 /** Why a call brought no usable answer. `status` is 0 when no answer came. */
 // The fields are set in the constructor rather than declared as parameters: the build would otherwise
@@ -71,7 +72,7 @@ export function isNotJson(requestConfig: AxiosRequestConfig, body: unknown): boo
 export interface DirectOptions {
   /** Called by the interceptor with the HTTP response when the reply reports failure. */
   failHandler?: FailHandler | false;
-  /** In ms; none by default. */
+  /** In ms; the request service's limit (WAIT_TIMEOUT_MS) by default. */
   timeout?: number;
   headers?: Record<string, string>;
   signal?: AbortSignal;
@@ -80,36 +81,49 @@ export interface DirectOptions {
 }
 
 /**
- * One call of the direct road: resolves with the parsed answer, rejects with an HttpFailure. A time-out
- * is kept by a timer of our own that aborts the call, as the caller's signal does.
+ * Sends the call under its time limit: a timer of our own aborts it when the time is up, as the caller's
+ * signal does, and the call then fails as a time-out. Every request, on either road, is limited this way,
+ * so one clock (the page's) rules them all.
  */
-export async function httpRequest<T = ListResponse>(requestConfig: AxiosRequestConfig & { showWait?: boolean }): Promise<T> {
-  const { showWait, timeout, signal, ...rest } = requestConfig;
-  const release = showWait ? $mvLoading.show() : null;
+export function withinLimit<T>(requestConfig: AxiosRequestConfig, send: (cfg: AxiosRequestConfig) => Promise<T>): Promise<T> {
+  const { timeout, signal, ...rest } = requestConfig;
+  if (!timeout || timeout <= 0) return send(requestConfig);
   const stop = new AbortController();
   const given = signal as AbortSignal | undefined;
   const abort = () => stop.abort();
   if (given?.aborted) abort();
   else given?.addEventListener?.('abort', abort, { once: true });
   let timedOut = false;
-  const timer =
-    timeout && timeout > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          abort();
-        }, timeout)
-      : null;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort();
+  }, timeout);
+  return send({ ...rest, signal: stop.signal }).then(
+    (v) => {
+      clearTimeout(timer);
+      given?.removeEventListener?.('abort', abort);
+      return v;
+    },
+    (e: unknown) => {
+      clearTimeout(timer);
+      given?.removeEventListener?.('abort', abort);
+      throw timedOut ? new HttpFailure('TIMEOUT', 0, null, 'request timed out') : e;
+    },
+  );
+}
+
+/** One call of the direct road: resolves with the parsed answer, rejects with an HttpFailure. */
+export async function httpRequest<T = ListResponse>(requestConfig: AxiosRequestConfig & { showWait?: boolean }): Promise<T> {
+  const { showWait, ...rest } = requestConfig;
+  const release = showWait ? $mvLoading.show() : null;
   try {
-    const cfg = { ...rest, url: absoluteUrl(rest.url), signal: stop.signal };
+    const cfg = { ...rest, timeout: rest.timeout ?? WAIT_TIMEOUT_MS, url: absoluteUrl(rest.url) };
     const res = await http.request(cfg);
     if (isNotJson(cfg, res.data)) throw new HttpFailure('NOT_JSON', res.status, res.data, 'the answer is not JSON');
     return res.data as T;
   } catch (e) {
-    if (timedOut) throw new HttpFailure('TIMEOUT', 0, null, 'request timed out');
     throw toFailure(e);
   } finally {
-    if (timer !== null) clearTimeout(timer);
-    given?.removeEventListener?.('abort', abort);
     release?.();
   }
 }
@@ -122,54 +136,4 @@ export function httpGet<T = ListResponse>(path: string, params?: object, options
 /** POST ctx + path with the record or list as JSON body (no body when none is given). */
 export function httpPostJson<T = ListResponse>(path: string, body?: unknown, options: DirectOptions = {}): Promise<T> {
   return httpRequest<T>({ ...options, method: 'POST', url: path, data: body });
-}
-
-/** "ok": `success` true; "fail": answered without success (also `redirectUrl`); "error": no usable answer. */
-export type AnswerStatus = 'ok' | 'fail' | 'error';
-
-export interface Answer<T = ListResponse> {
-  status: AnswerStatus;
-  /** The parsed answer; null on "error". */
-  res: T | null;
-  /** Why the call failed; null unless "error". */
-  failure: HttpFailure | null;
-  /** The server's text for the user (`msg`, `errorMessages`, `errMsg`), or ''. */
-  msg: string;
-}
-
-export interface ListAnswer<Row, T = ListResponse> extends Answer<T> {
-  /** The rows under the rows key; [] unless "ok". */
-  rows: Row[];
-  total: number;
-}
-
-async function answer<T>(call: Promise<T>): Promise<Answer<T>> {
-  try {
-    const res = await call;
-    return { status: isSuccess(res) ? 'ok' : 'fail', res, failure: null, msg: messageOf(res) };
-  } catch (e) {
-    return { status: 'error', res: null, failure: toFailure(e), msg: '' };
-  }
-}
-
-/** GET that never rejects. */
-export function getAnswer<T = ListResponse>(path: string, params?: object, options?: DirectOptions): Promise<Answer<T>> {
-  return answer(httpGet<T>(path, params, options));
-}
-
-/** POST with a JSON body that never rejects. */
-export function postAnswer<T = ListResponse>(path: string, body?: unknown, options?: DirectOptions): Promise<Answer<T>> {
-  return answer(httpPostJson<T>(path, body, options));
-}
-
-/** A list query by GET that never rejects, with its rows and total. */
-export async function queryList<Row = Record<string, unknown>>(
-  path: string,
-  query: object,
-  rowsKey: string,
-  options?: DirectOptions,
-): Promise<ListAnswer<Row>> {
-  const a = await getAnswer<ListResponse>(path, query, options);
-  const ok = a.status === 'ok';
-  return { ...a, rows: ok ? rowsOf<Row>(a.res, rowsKey) : [], total: ok ? totalOf(a.res) : 0 };
 }

@@ -10,12 +10,6 @@ export {
   WAIT_TIMEOUT_MS,
   httpGet,
   httpPostJson,
-  getAnswer,
-  postAnswer,
-  queryList,
-  type Answer,
-  type AnswerStatus,
-  type ListAnswer,
   type DirectOptions,
   type FailureKind,
 } from './client';
@@ -36,3 +30,6 @@ export {
   type ServiceObject,
 } from './HttpService';
 export { maskSecrets, isSecretName } from './secrets';
+export { onSessionGone, sessionGone } from './sessionGone';
+export { askingView, deliverTo } from './viewBound';
+export { failureText, unsaidFailureText } from './failureText';

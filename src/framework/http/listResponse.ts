@@ -44,6 +44,14 @@ export function redirectOf(res: unknown): string | undefined {
   return typeof r === 'string' && r !== '' ? r : undefined;
 }
 
+/**
+ * True when the server holds no login for the request: the answer redirects and does not report success.
+ * Such an answer is no verdict on the request itself.
+ */
+export function isSessionGone(res: unknown): boolean {
+  return redirectOf(res) !== undefined && !isSuccess(res);
+}
+
 /** The failure reasons as one text: `errorMessages` (a list joined by commas, or a text). */
 export function errorMessagesOf(res: unknown): string {
   const m = asRecord(res)?.errorMessages;

@@ -1,2 +1,2 @@
-/** The request service's time-out; also that of a direct call that holds the screen under the overlay. */
+/** The request service's time limit; every direct call has it too unless the call names another. */
 export const WAIT_TIMEOUT_MS = 30000;

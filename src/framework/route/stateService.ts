@@ -262,8 +262,11 @@ export function stateDefinition(name: string): StateDefinition | undefined {
 }
 
 export const $state = {
-  /** Opens a state, handing over only the parameters it declares (the values themselves), null for the rest. */
-  async go(name: string, params?: Record<string, unknown> | null): Promise<boolean> {
+  /**
+   * Opens a state, handing over only the parameters it declares (the values themselves), null for the rest.
+   * `replace` puts it in the place of the view shown, which is left as a back step leaves it.
+   */
+  async go(name: string, params?: Record<string, unknown> | null, options: { replace?: boolean } = {}): Promise<boolean> {
     const def = definitions.get(name);
     if (!def) {
       log.warn(`no such state: ${name}`);
@@ -278,7 +281,8 @@ export const $state = {
     if (!router) prefetch(def);
     const r = await whenRouter();
     route(name);
-    const failure = await r.push({ name, state: { viewKey }, force: true });
+    const to = { name, state: { viewKey }, force: true };
+    const failure = await (options.replace ? r.replace(to) : r.push(to));
     if (failure) forgetParams(viewKey);
     return !failure;
   },

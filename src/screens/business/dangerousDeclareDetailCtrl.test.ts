@@ -6,16 +6,17 @@ const posts: { path: string; body: unknown }[] = [];
 const replies: unknown[] = [];
 const toasts: string[] = [];
 
-vi.mock('@/framework/http', () => ({
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: () => Promise.resolve({ status: 'ok', res: { success: true, obsDgsGoodsDeltnDetails: [] }, rows: [], msg: '' }),
 }));
-vi.mock('../kit/writeAction', () => ({
+vi.mock('../kit/writeAction', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   postUnderOverlay: (path: string, body: unknown) => {
     posts.push({ path, body: JSON.parse(JSON.stringify(body)) });
     return Promise.resolve(replies.shift());
   },
 }));
-vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t), hide: () => undefined } }));
+vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t), showText: (t: string) => toasts.push(t), hide: () => undefined } }));
 vi.mock('@/framework/route/scope', () => ({ onViewEnter: (fn: () => void) => fn() }));
 vi.mock('@/framework/route/stateService', () => ({ $state: { go: vi.fn() } }));
 vi.mock('../kit/user', () => ({ storedUser: () => ({ username: 'CO01' }) }));
@@ -85,17 +86,33 @@ describe('dangerousDeclareDetail', () => {
     expect([toasts, posts.length, vm.popup.show]).toEqual([['请输入审批说明！'], sent, false]);
   });
 
-  it('a pre-check with isError, or a failed one, opens nothing; a missing record sends nothing', async () => {
+  it('a pre-check with isError, or a failed one, opens nothing; a failure and the server\'s no are told; a missing record sends nothing', async () => {
     const vm = open({ dgsgoodsdeltnId: 'D4', status: 'S' });
-    replies.push(answer('fail', { isError: true }), answer('error', null));
+    replies.push(answer('fail', { isError: true, message: '该申报已处理' }), answer('fail', { isError: true }), answer('error', null));
     await vm.rejectObsDgsGoodsDeltnApproval();
     await vm.rejectObsDgsGoodsDeltnApproval();
-    expect([vm.popup.show, toasts]).toEqual([false, []]);
+    await vm.rejectObsDgsGoodsDeltnApproval();
+    expect([vm.popup.show, toasts]).toEqual([false, ['该申报已处理', '数据请求失败!']]);
+    toasts.length = 0;
     // No planned time: the pass is refused on the device.
     await vm.passObsDgsGoodsDeltnApproval();
     expect(toasts).toEqual(['当前所选择数据的预计进场时间无效，无法审批!']);
     const empty = open(null);
     await empty.rejectObsDgsGoodsDeltnApproval();
-    expect([empty.footer.value, posts.length]).toEqual([false, 2]);
+    expect([empty.footer.value, posts.length]).toEqual([false, 3]);
+  });
+
+  it('a save that fails on the way puts the footer back and says so; a second tap meanwhile does nothing', async () => {
+    const row = { dgsgoodsdeltnId: 'D5', status: 'S', preInYardDate: ahead(86_400_000) };
+    const vm = open(row);
+    replies.push(precheck);
+    await vm.rejectObsDgsGoodsDeltnApproval();
+    vm.draft.approveIdea = '不同意';
+    replies.push(answer('error', null));
+    const saving = vm.confirm();
+    await vm.rejectObsDgsGoodsDeltnApproval();
+    await saving;
+    expect(posts.map((p) => p.path)).toEqual(['/obsDgsGoodsDeltnApproval/getRData', '/obsDgsGoodsDeltnApproval/rejectSave']);
+    expect([vm.head.value.status, vm.footer.value, toasts]).toEqual(['已提交', true, ['数据请求失败!']]);
   });
 });

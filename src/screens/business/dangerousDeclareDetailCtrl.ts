@@ -1,6 +1,7 @@
 import { computed, reactive, shallowRef } from 'vue';
 import { app } from '@/common/app';
-import { queryList } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { queryList } from '@/framework/http/screenCall';
 import { $state } from '@/framework/route/stateService';
 import { onViewEnter, type ControllerContext } from '@/framework/route/scope';
 import { $mvToast } from '@/framework/toast';
@@ -8,7 +9,7 @@ import { statusFilter } from '@/filters/codeFilters';
 import { cut16, dict, named, plain, show } from '../kit/display';
 import { detailList, type DetailList } from '../kit/detail/detailRows';
 import { alwaysColumn, type SearchColumn } from '../kit/query';
-import { postUnderOverlay } from '../kit/writeAction';
+import { oneAtATime, outcomeText, postUnderOverlay } from '../kit/writeAction';
 import { storedUser } from '../kit/user';
 import { listQuery } from '../kit/statusTabs/statusTabs';
 import { isOpen, localDateTime, NO_NOTE, passRefusal } from '../kit/statusTabs/approval';
@@ -99,13 +100,19 @@ function controller({ $stateParams }: ControllerContext) {
 
   const withDraft = (): Declaration => ({ ...itemDetail, approveIdea: draft.approveIdea, rData: draft.rData });
 
-  async function getRData(action: Action) {
+  // The pre-check and the save of a decision, one at a time: a second tap meanwhile does nothing.
+  const oneAction = oneAtATime();
+
+  const getRData = oneAction(async (action: Action) => {
     if (!itemDetail) return;
-    const answer = await postUnderOverlay<{ isError?: boolean; data?: unknown }>('/obsDgsGoodsDeltnApproval/getRData', withDraft());
-    if (answer.status === 'error' || !answer.res || answer.res.isError === true) return;
+    const answer = await postUnderOverlay<{ isError?: boolean; data?: unknown; message?: unknown }>('/obsDgsGoodsDeltnApproval/getRData', withDraft());
+    // A pre-check that fails ends the action and says so; one that says no ends it with the server's
+    // text where it gives one.
+    if (answer.status === 'error' || !answer.res) return $mvToast.show(failureText(answer));
+    if (answer.res.isError === true) return typeof answer.res.message === 'string' && answer.res.message ? $mvToast.showText(answer.res.message) : undefined;
     draft.rData = answer.res.data;
     showPopup(action);
-  }
+  });
 
   function showPopup(action: Action) {
     popup.action = action;
@@ -133,7 +140,7 @@ function controller({ $stateParams }: ControllerContext) {
     return passApproval(popup.action);
   }
 
-  async function passApproval(action: Action) {
+  const passApproval = oneAction(async (action: Action) => {
     if (!itemDetail) return;
     const decision = action === 'pass' ? 'A' : 'R';
     const now = new Date();
@@ -145,7 +152,7 @@ function controller({ $stateParams }: ControllerContext) {
         ? await postUnderOverlay('/obsDgsGoodsDeltnApproval/mySaveOrUpdates', [body])
         : await postUnderOverlay('/obsDgsGoodsDeltnApproval/rejectSave', body);
     saving.value = null;
-    if (answer.status !== 'error') $mvToast.show(answer.msg);
+    $mvToast.showText(outcomeText(answer));
     if (answer.status !== 'ok') return;
     Object.assign(itemDetail, {
       status: decision,
@@ -154,7 +161,7 @@ function controller({ $stateParams }: ControllerContext) {
       approveIdea: draft.approveIdea,
       rowStatus: 16,
     });
-  }
+  });
 
   const goDetail = (line: DeclarationLine) => void $state.go('obsDgsGoodsDeltnDetail', { item: line });
 

@@ -1,5 +1,7 @@
 import { app } from '@/common/app';
-import { postAnswer } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { $mvToast } from '@/framework/toast';
+import { postAnswer } from '@/framework/http/screenCall';
 import { setDictRows, type DictRow } from '@/framework/dict/dictStore';
 import { onViewEnter } from '@/framework/route/scope';
 import { col, INDEX_COLUMN, type GridColumn } from '../kit/grid/columns';
@@ -49,9 +51,10 @@ const PERSONS = [
 
 const fill = (rows: GridRow[]) => (rows.length ? { grids: { B: numbered(rows) } } : { grids: { B: [] }, message: '未找到明细信息！' });
 
-/** The departments under `$dict.dept`; a failure or an answer without the list leaves it as it was. */
+/** The departments under `$dict.dept`; a failure (said) or an answer without the list leaves it as it was. */
 async function queryDept() {
   const a = await postAnswer('/obsMancarEntry/getDept');
+  if (a.status !== 'ok') $mvToast.show(failureText(a));
   const data = a.status === 'ok' ? (a.res as { data?: { Rows?: unknown } } | null)?.data : undefined;
   if (Array.isArray(data?.Rows)) setDictRows('dept', data.Rows as unknown as DictRow[]);
 }

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import { app } from '@/common/app';
-import { queryList } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { queryList } from '@/framework/http/screenCall';
 import { $state } from '@/framework/route/stateService';
 import { onViewEnter, type ControllerContext } from '@/framework/route/scope';
 import { $mvToast } from '@/framework/toast';
@@ -58,7 +59,8 @@ function controller(ctx: ControllerContext) {
     if (!id) return;
     const mine = ++seq;
     const answer = await queryList<CargoBox>(BOXES_PATH, getParam(id), BOXES);
-    if (mine !== seq || answer.status !== 'ok') return;
+    if (mine !== seq) return;
+    if (answer.status !== 'ok') return $mvToast.show(failureText(answer));
     if (!Array.isArray((answer.res as Record<string, unknown> | null)?.[BOXES])) {
       $mvToast.show(NO_BOX_ROWS);
       return;

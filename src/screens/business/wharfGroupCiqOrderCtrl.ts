@@ -41,7 +41,7 @@ const controller = statusTabsScreen<CiqOrder>({
   columns: ['terminal', 'vessel', 'voyage', 'status'],
   filterRule: 'needsVessel',
   // A successful answer without rows counts as one without success.
-  texts: { empty: '', fail: NOT_FOUND, noRows: NOT_FOUND },
+  texts: { empty: '', noRows: NOT_FOUND },
   overlay: 'never',
   hideToastOnSlide: false,
   slides: { S: ['S'], A: ['A', 'O'], R: ['R'] },

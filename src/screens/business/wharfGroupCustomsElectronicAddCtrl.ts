@@ -5,11 +5,12 @@ import { $state } from '@/framework/route/stateService';
 import { $mvToast } from '@/framework/toast';
 import { column, withJunction, type QueryRecord } from '../kit/query';
 import { lookupBuilders, lookupVariant } from '../kit/vesselVoyageLookup/variants';
-import { postUnderOverlay, refusedForLogin, whileShown } from '../kit/writeAction';
+import { oneAtATime, outcomeText, postUnderOverlay, whileShown } from '../kit/writeAction';
 import { applicationBody, vesselVoyage, type ElectronicRelease } from './parts/electronicRelease';
 
-// A new application for the electronic release: six fields, no checks of its own (the server judges),
-// sent after "是否申请放行？"; its answer's text is shown and a success goes back to the list.
+// A new application for the electronic release: six fields, no checks of its own (the server judges)
+// beyond the lengths the typed fields take, sent after "是否申请放行？"; its answer's text is shown and a
+// success goes back to the list.
 
 interface VesselRow {
   vessel?: string;
@@ -72,13 +73,14 @@ function controller() {
     },
   );
 
-  async function applyElectronic() {
+  // One application at a time: a second tap while the question is open or the request is out does nothing.
+  const applyElectronic = oneAtATime()(async () => {
     if ((await $mvDialog.confirm('是否申请放行？', '提示', ['确定', '取消'])) !== 1 || !shown()) return;
     const answer = await postUnderOverlay('/obsCustomsElectronicRelease/requestPassNew', applicationBody(obsCustomsElectronicRelease));
-    if (answer.status === 'error' || refusedForLogin(answer)) return;
-    $mvToast.showText(answer.res?.msg ?? '');
+    // The server's text, whatever it decided; a request that brought nothing says so, and the form stays.
+    $mvToast.showText(outcomeText(answer));
     if (answer.status === 'ok' && shown()) $state.back();
-  }
+  });
 
   return { obsCustomsElectronicRelease, search, selectRows, queryObsTvessel, queryRequestTypeParams, applyElectronic };
 }

@@ -41,7 +41,7 @@ const controller = statusTabsScreen<DgsGoodsInYard>({
   columns: ['creator', 'terminal', 'vessel', 'voyage', 'status'],
   // Clearing the vessel or the voyage reloads nothing; the next load goes without it.
   filterRule: 'chosen',
-  texts: { fail: '', noRows: '未找到相关数据！' },
+  texts: { noRows: '未找到相关数据！' },
   card: {
     head: 'serialNo',
     lines: [

@@ -42,7 +42,7 @@ const controller = statusTabsScreen<ExitTakeBack>({
   columns: ['vessel', 'terminal', 'voyage', 'creator', 'status'],
   vesselOperation: 'LIKEE',
   filterRule: 'needsVessel',
-  texts: { empty: NOT_FOUND, fail: '', noRows: NOT_FOUND },
+  texts: { empty: NOT_FOUND, noRows: NOT_FOUND },
   overlay: 'always',
   hideToastOnSlide: true,
   slides: 'all',

@@ -35,7 +35,7 @@ const controller = statusTabsScreen<ImportCarryContainer>({
   columns: ['vessel', 'terminal', 'voyage', 'status'],
   vesselOperation: 'LIKEE',
   filterRule: 'needsVessel',
-  texts: { empty: NOT_FOUND, fail: '', noRows: NOT_FOUND },
+  texts: { empty: NOT_FOUND, noRows: NOT_FOUND },
   overlay: 'first',
   hideToastOnSlide: true,
   slides: 'all',

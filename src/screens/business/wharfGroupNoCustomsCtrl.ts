@@ -41,7 +41,7 @@ const controller = statusTabsScreen<NoCustomsGreen>({
   rowsKey: 'obsNoCustomsGreens',
   columns: ['terminal', 'vessel', 'voyage', 'creator', 'status'],
   filterRule: 'every',
-  texts: { empty: NOT_FOUND, fail: '', noRows: '' },
+  texts: { empty: NOT_FOUND, noRows: '' },
   overlay: 'first',
   hideToastOnSlide: true,
   slides: 'own',

@@ -6,7 +6,7 @@ import { $mvToast } from '@/framework/toast';
 import type { LoginRecord } from '@/services/base/login/LoginService';
 import { alwaysColumn } from '../kit/query';
 import { LOGIN_FIRST } from '../kit/user';
-import { confirmFirst, postUnderOverlay, refusedForLogin, whileShown } from '../kit/writeAction';
+import { confirmFirst, oneAtATime, outcomeText, postUnderOverlay, whileShown } from '../kit/writeAction';
 import { OFFICE_CODE_FAILED } from './parts/officeCode';
 import { entryProblem, vgmNumber } from './parts/vgmEntry';
 import { useVgmScreen } from './parts/vgmScreen';
@@ -38,7 +38,8 @@ function controller() {
   }
   onViewEnter(initialize);
 
-  async function addVGM() {
+  // One entry at a time: a second tap while the question is open or the save is out does nothing.
+  const addVGM = oneAtATime()(async () => {
     const containerNo = String(obsVgmImportFile.containerNo ?? '').trim();
     const vgm = vgmNumber(obsVgmImportFile.VGM);
     const problem = entryProblem(containerNo, vgm);
@@ -47,14 +48,14 @@ function controller() {
     const officeCode = await screen.office.ensure();
     if (officeCode === null) return $mvToast.show(OFFICE_CODE_FAILED);
     const answer = await postUnderOverlay('/obsVgmImport/save', { containerNo, vgm, officeCode, rowStatus: 4 });
-    if (refusedForLogin(answer)) return;
-    if (answer.status === 'error') return $mvToast.show('录入失败！请稍后重试。。。');
-    if (answer.status !== 'ok') return;
+    if (answer.status === 'error') return $mvToast.show(answer.failure?.kind === 'OFFLINE' ? outcomeText(answer) : '录入失败！请稍后重试。。。');
+    // A refusal is told in the server's words (else the request service's); the form keeps its values.
+    if (answer.status !== 'ok') return $mvToast.showText(outcomeText(answer));
     $mvToast.show('录入成功！');
     obsVgmImportFile.containerNo = '';
     obsVgmImportFile.VGM = '';
     void screen.toQuery();
-  }
+  });
 
   return { ...screen, obsVgmImportFile, initialize, addVGM };
 }

@@ -18,7 +18,7 @@ function controller() {
     check: () => range.missing(),
     emptyFirst: true,
     clearChosenFirst: true,
-    missingRows: 'notFound',
+    missingRows: 'keep',
     role: 'SA',
     detail: { exportState: 'shipPrematchHistoryList', importState: 'vesselInfoDetail' },
   });

@@ -25,6 +25,7 @@ function controller() {
       always('dataSource', 'DATA_SOURCE', 'S', search.tyardDate),
     ],
     missingRows: 'keep',
+    texts: { missing: '' },
     search,
     watch: ['tyardDate', 'vesselData', 'voyageData'],
     onChange: () => checkData(),

@@ -28,7 +28,7 @@ function controller() {
     ]),
     check: () => (search.voyageData && !search.vesselData ? '请输入船名！' : search.vesselData && !search.voyageData ? '请输入航次！' : undefined),
     clearChosenFirst: true,
-    missingRows: 'notFound',
+    missingRows: 'keep',
     search,
     watch: ['tyardDate', 'vesselData', 'voyageData'],
     entry: 'first',

@@ -22,7 +22,7 @@ function controller() {
     rowsKey: 'obsEmptyBoxs',
     query: () => ({ searchColumns: columns(chosen('dataSource', 'DATA_SOURCE', 'S', search.tyardDate)), queryResultType: 'page', sum: false }),
     nextPage: 'exactly',
-    texts: { empty: NOT_FOUND, fail: NOT_FOUND, offline: '' },
+    texts: { empty: NOT_FOUND },
     card: {
       head: 'dataSource',
       headDisplay: named('yardFilter'),

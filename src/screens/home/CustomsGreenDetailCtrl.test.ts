@@ -9,15 +9,17 @@ const dialogs: { kind: string; message: unknown; title?: string }[] = [];
 let pressed = '确定';
 const entries: (() => void)[] = [];
 
-vi.mock('@/framework/http', async () => ({
-  redirectOf: (await import('@/framework/http/listResponse')).redirectOf,
-  $mvHttp: { checkNetwork: () => true },
+vi.mock('@/framework/http/screenCall', () => ({
   postAnswer: async (path: string, body: unknown) => {
     posts.push({ path, body: JSON.parse(JSON.stringify(body)) });
     const res = reply() as { success?: boolean; msg?: string } | 'error';
     if (res === 'error') return { status: 'error', res: null, failure: null, msg: '' };
     return { status: res.success ? 'ok' : 'fail', res, failure: null, msg: res.msg ?? '' };
   },
+}));
+vi.mock('@/framework/http', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  $mvHttp: { checkNetwork: () => true },
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: unknown) => toasts.push(t) } }));
 vi.mock('@/framework/overlay', () => ({ $mvLoading: { show: () => () => undefined } }));
@@ -132,7 +134,6 @@ describe('the release request', () => {
   it.each([
     ['a refusal keeps the rows and shows its text', () => ({ success: false, msg: '<i>已申请</i>' }), [], '<i>已申请</i>'],
     ['a failed request toasts', () => 'error', ['请求异常，请稍后再试'], null],
-    ['the login redirect asks for a login and shows no empty alert', () => ({ redirectUrl: '/index.html' }), ['请登陆！'], null],
   ])('%s', async (_w, answer, toastTexts, alertText) => {
     const s = open(record('R'));
     const before = shown(s.view.value.rows);

@@ -6,7 +6,7 @@ import type { ListResponse } from '@/framework/http';
 import { dict, joined, plain } from '../kit/display';
 import { detailList, shownValue, type DetailList, type DetailRow, type RowSpec } from '../kit/detail/detailRows';
 import { isCode } from '../kit/dossier/boxVisit';
-import { alertText, confirmFirst, postUnderOverlay, refusedForLogin, whileShown } from '../kit/writeAction';
+import { alertText, confirmFirst, postUnderOverlay, whileShown } from '../kit/writeAction';
 import type { QueryRecord } from '../kit/query';
 import type { ObsCustomsGreen } from './wharfGroupCustomsGreenCtrl';
 
@@ -111,7 +111,6 @@ function controller({ $stateParams }: ControllerContext) {
       $mvToast.show('请求异常，请稍后再试');
       return;
     }
-    if (refusedForLogin(answer)) return;
     const updated = answer.res?.obsCustomsGreen;
     if (answer.status === 'ok' && updated && typeof updated === 'object') list.value = greenRows(updated as Green);
     await alertText(answer.res?.msg);

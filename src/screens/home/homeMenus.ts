@@ -120,6 +120,11 @@ export const itemList9: readonly MenuItem[] = gated([
 
 /** The nine lists by name. */
 export const menus = { itemList, itemList2, itemList3, itemList4, itemList5, itemList6, itemList7, itemList8, itemList9 };
+
+/** The states the gated tiles open: screens for a logged-in user. */
+export const GATED_STATES: ReadonlySet<string> = new Set(
+  Object.values(menus).flatMap((items) => items.filter((i) => i.permit).map((i) => i.url)),
+);
 export type Menus = typeof menus;
 
 /** A category of the tab strip: `id` is its title, `show` whether its title and page are shown. */

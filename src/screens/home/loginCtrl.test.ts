@@ -91,14 +91,26 @@ describe('the form', () => {
     expect(open().user).toEqual(form);
   });
 
-  it('each entry ends the server login with the overlay; its refusal is not reported', async () => {
-    logoutReply = () => Promise.reject(new Error('offline'));
+  it('each entry ends the server login with the overlay', async () => {
     open();
     entered!();
     entered!();
     await flush();
     expect(events).toEqual(['logout true', 'logout true']);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal in its own words', { success: false, msg: '系统繁忙' }, ['text:系统繁忙']],
+    ['a refusal without words', { success: false }, ['text:数据请求失败!']],
+    // The request service has shown its own text for these already.
+    ['a failed request', { success: false, errCode: 500, errMsg: '数据请求失败!' }, []],
+  ])('a logout that fails is told once: %s', async (_, failure, said) => {
+    logoutReply = () => Promise.reject(failure);
+    open();
+    entered!();
+    await flush();
+    expect(toasts).toEqual(said);
   });
 });
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { app } from '@/common/app';
 import { readyScope } from '@/common/platformReady';
-import { errorMessagesOf } from '@/framework/http';
+import { errorMessagesOf, unsaidFailureText } from '@/framework/http';
 import { $mvPer, HOME_PAGE_URL, type StoredUser } from '@/framework/permission';
 import { onViewEnter } from '@/framework/route/scope';
 import { $state } from '@/framework/route/stateService';
@@ -78,7 +78,10 @@ app.controller('loginCtrl', (): Scope => {
   });
 
   onViewEnter(() => {
-    $mvLogin.logout(true).catch(() => undefined);
+    $mvLogin.logout(true).catch((failure: unknown) => {
+      const text = unsaidFailureText(failure);
+      if (text) $mvToast.showText(text);
+    });
   });
   return scope;
 });

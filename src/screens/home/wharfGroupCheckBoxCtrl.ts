@@ -33,7 +33,7 @@ function controller() {
       path: '/vwObsTyard/myquery',
       rowsKey: 'vwObsTyards',
       nextPage: 'exactly',
-      texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
+      texts: { empty: NOT_FOUND, error: QUERY_FAILED },
       card: {
         head: 'contno',
         lines: [

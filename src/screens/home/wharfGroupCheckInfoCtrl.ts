@@ -28,7 +28,7 @@ function controller() {
       nextPage: 'atLeast',
       keepRowsUntilAnswer: true,
       keepNextUntilAnswer: true,
-      texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
+      texts: { empty: NOT_FOUND, error: QUERY_FAILED },
       card: {
         head: 'dataSource',
         headDisplay: dict('YARD'),

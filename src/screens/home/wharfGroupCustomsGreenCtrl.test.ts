@@ -5,12 +5,15 @@ const queries: Record<string, unknown>[] = [];
 const toasts: unknown[] = [];
 const entries: (() => void)[] = [];
 
-vi.mock('@/framework/http', () => ({
-  $mvHttp: { checkNetwork: () => true },
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: async (_path: string, query: Record<string, unknown>) => {
     queries.push(query);
     return { status: 'ok', res: { success: true, obsCustomsGreens: [] }, rows: [], msg: '' };
   },
+}));
+vi.mock('@/framework/http', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  $mvHttp: { checkNetwork: () => true },
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: unknown) => toasts.push(t) } }));
 vi.mock('@/framework/overlay', () => ({ $mvLoading: { show: () => () => undefined } }));

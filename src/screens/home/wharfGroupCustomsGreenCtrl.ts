@@ -59,7 +59,7 @@ function controller() {
     query: getParam,
     nextPage: 'exactly',
     // An empty answer empties the list without a message; a failed one leaves it as it was.
-    texts: { empty: '', fail: NO_DATA, error: QUERY_FAILED },
+    texts: { empty: '', fail: NO_DATA, noRows: NO_DATA, error: QUERY_FAILED },
     keepRowsUntilAnswer: true,
     card: {
       head: 'blNo',

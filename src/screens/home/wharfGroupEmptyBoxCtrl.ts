@@ -26,7 +26,7 @@ function controller() {
     rowsKey: 'vwObsEBoxInquiriess',
     query: getParam,
     nextPage: 'exactly',
-    texts: { empty: NOT_FOUND, fail: NOT_FOUND },
+    texts: { empty: NOT_FOUND },
     card: {
       head: (r) => joined(r, 'vesselcn', 'voyage'),
       lines: [

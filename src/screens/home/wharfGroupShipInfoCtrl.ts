@@ -45,7 +45,7 @@ function controller() {
     rowsKey: 'vwObsTvessels',
     query: getParam,
     nextPage: 'atLeast',
-    texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
+    texts: { empty: NOT_FOUND, error: QUERY_FAILED },
     detail: { state: 'wharfGroupShipInfoDetailed', param: 'shipInfo' },
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Reply = { status: 'ok' | 'fail' | 'error'; res: Record<string, unknown> | null };
+type Reply = { status: 'ok' | 'fail' | 'error'; res: Record<string, unknown> | null; msg?: string; failure?: { kind: string } };
 
 const gets: { path: string; query: unknown }[] = [];
 const posts: { path: string; body: unknown }[] = [];
@@ -11,7 +11,7 @@ let overlays = 0;
 let user: Record<string, unknown> | null = { username: 'CO01', userCode: 'HXHD' };
 let entered: (() => void) | undefined;
 
-vi.mock('@/framework/http', () => ({
+vi.mock('@/framework/http/screenCall', () => ({
   getAnswer: (path: string, query: unknown) => {
     gets.push({ path, query });
     return getReplies.shift()!();
@@ -114,7 +114,9 @@ describe('load', () => {
   it.each([
     ['an empty list: no switches, no message', list(), 0, []],
     ['an answer without the list: switches stay', () => Promise.resolve<Reply>({ status: 'ok', res: { success: true } }), 1, []],
-    ['a refusal', refused, 1, ['未找到相关数据！']],
+    // A refusal is never "nothing found": the server's words, else the request service's failure text.
+    ['a refusal', refused, 1, ['数据请求失败!']],
+    ['a refusal in words', () => Promise.resolve<Reply>({ status: 'fail', res: { success: false, msg: '系统繁忙' }, msg: '系统繁忙' } as Reply), 1, ['系统繁忙']],
     ['a failed request', failed, 1, ['查询失败！']],
   ])('again after %s', async (_case, second, switches, messages) => {
     const scope = await open(list(held()));
@@ -173,8 +175,9 @@ describe('change', () => {
   });
 
   it.each([
-    ['a refused save: the switch goes back, no reload, no message', refused, 1, []],
-    ['a failed save: the switch goes back and the list is read again', failed, 2, []],
+    ['a refused save: the switch goes back, no reload, the refusal told', refused, 1, ['数据请求失败!']],
+    ['a failed save: the switch goes back, the list is read again, the failure told last', failed, 2, ['数据请求失败!']],
+    ['no network: nothing goes out, the switch goes back, no reload', () => Promise.resolve<Reply>({ status: 'error', res: null, failure: { kind: 'OFFLINE' } } as Reply), 1, ['当前无网络,请检查设备的网络连接情况!']],
   ])('%s', async (_case, reply, loads, messages) => {
     const scope = await open(list(held()));
     postReplies.push(reply);

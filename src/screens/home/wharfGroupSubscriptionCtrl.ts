@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { getAnswer, postAnswer } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { getAnswer, postAnswer } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { onViewEnter } from '@/framework/route/scope';
 import { $mvToast } from '@/framework/toast';
@@ -8,12 +9,12 @@ import { alwaysColumn, type QueryRecord } from '../kit/query';
 import { LOGIN_FIRST, storedUser } from '../kit/user';
 
 // The user's phone notifications, one switch per business function, each change saved at once.
-// A record saved as new is read again at once, so that its next change goes out as a change.
+// A record saved as new is read again at once, so that its next change goes out as a change. A save
+// that fails puts the switch back and says why; nothing is sent without a network.
 
 export const LIST_PATH = '/subSubscriptionManage/myQueryNomal';
 export const SAVE_PATH = '/subSubscriptionManageNomal/saveOrUpdates';
 export const ROWS_KEY = 'subSubscriptionManageNomals';
-export const NOT_FOUND = '未找到相关数据！';
 export const QUERY_FAILED = '查询失败！';
 
 const ON = 'X';
@@ -94,7 +95,8 @@ app.controller('wharfGroupSubscriptionCtrl', (): Scope => {
     const answer = await getAnswer(LIST_PATH, record);
     if (mine !== asked) return;
     if (answer.status === 'error') return $mvToast.show(QUERY_FAILED);
-    if (answer.status === 'fail') return $mvToast.show(NOT_FOUND);
+    // A refusal is never "nothing found".
+    if (answer.status === 'fail') return $mvToast.show(failureText(answer));
     const rows = answer.res?.[ROWS_KEY];
     if (Array.isArray(rows)) scope.subSubscription1 = (rows as Subscription[]).map(toSwitch);
   }
@@ -111,7 +113,9 @@ app.controller('wharfGroupSubscriptionCtrl', (): Scope => {
         return;
       }
       item.checked = !item.checked;
-      if (answer.status === 'error') await query();
+      // A save that went out and brought nothing leaves the server's state unknown: it is read again.
+      if (answer.status === 'error' && answer.failure?.kind !== 'OFFLINE') await query();
+      $mvToast.show(failureText(answer));
     } finally {
       release();
     }

@@ -26,7 +26,7 @@ function controller() {
     query: getParam,
     nextPage: 'exactly',
     emptyOnFirstPageAnswer: true,
-    texts: { empty: NOT_FOUND, fail: NOT_FOUND, error: QUERY_FAILED },
+    texts: { empty: NOT_FOUND, error: QUERY_FAILED },
     card: {
       head: (r) => `堆场:${show(field(r, 'yard'))}`,
       lines: [

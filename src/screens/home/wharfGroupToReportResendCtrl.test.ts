@@ -7,14 +7,16 @@ const dialogs: { kind: string; message: unknown; title?: string; labels?: readon
 let pressed = '确定';
 let overlayCount = 0;
 
-vi.mock('@/framework/http', async () => ({
-  redirectOf: (await import('@/framework/http/listResponse')).redirectOf,
-  $mvHttp: { checkNetwork: () => true },
+vi.mock('@/framework/http/screenCall', () => ({
   postAnswer: async (path: string, body: unknown) => {
     posts.push({ path, body });
     const reply = replies.shift()!();
     return reply === 'error' ? { status: 'error', res: null, failure: null, msg: '' } : { status: 'fail', res: reply, failure: null, msg: '' };
   },
+}));
+vi.mock('@/framework/http', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  $mvHttp: { checkNetwork: () => true },
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: unknown) => toasts.push(t) } }));
 vi.mock('@/framework/overlay', () => ({
@@ -99,8 +101,6 @@ describe('check, confirm, send', () => {
     ['"取消" toasts and sends nothing more', [() => ({ isError: false, message: '是否补发？' })], '取消', ['取消补发'], 1, ['confirm']],
     ['a failed check', [() => 'error'], '确定', ['录入失败！请稍后重试。。。'], 1, []],
     ['a failed send', [() => ({ isError: false, message: 'm' }), () => 'error'], '确定', ['系统错误，请稍后再试'], 2, ['confirm']],
-    ['a check answered by the login redirect', [() => ({ redirectUrl: '/index.html' })], '确定', ['请登陆！'], 1, []],
-    ['a send answered by the login redirect', [() => ({ isError: false, message: 'm' }), () => ({ redirectUrl: '/index.html' })], '确定', ['请登陆！'], 2, ['confirm']],
     ['a passed check without its text', [() => ({ isError: false, message: '' })], '确定', ['录入失败！请稍后重试。。。'], 1, []],
     ['a failure envelope to the check', [() => ({ success: false, msg: 'x' })], '确定', ['录入失败！请稍后重试。。。'], 1, []],
   ])('%s', async (_w, answers, button, shown, sent, kinds) => {

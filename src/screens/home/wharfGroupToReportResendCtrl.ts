@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { app } from '@/common/app';
 import { $mvToast } from '@/framework/toast';
 import { BOX_NUMBER_FORMAT, isBoxNumber } from '../kit/boxNumber';
-import { alertText, confirmFirst, passedCheck, postUnderOverlay, refusedForLogin, whileShown, type CheckAnswer } from '../kit/writeAction';
+import { alertText, confirmFirst, passedCheck, postUnderOverlay, whileShown, type CheckAnswer } from '../kit/writeAction';
 
 // Sends the arrival report of one box at one terminal again: the server checks the request and answers
 // a text to confirm, then sends the report. Nothing is listed or kept; the form keeps its values.
@@ -34,7 +34,6 @@ function controller() {
       $mvToast.show(CHECK_FAILED);
       return;
     }
-    if (refusedForLogin(check)) return;
     if (check.res?.isError === true) {
       $mvToast.show(check.res.message);
       return;
@@ -57,7 +56,6 @@ function controller() {
       $mvToast.show('系统错误，请稍后再试');
       return;
     }
-    if (refusedForLogin(sent)) return;
     const message = sent.res?.message;
     await alertText(message === null || message === undefined ? 'ESB发起请求失败，请稍后再试！' : message);
   }

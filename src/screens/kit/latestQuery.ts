@@ -1,15 +1,17 @@
-import { $mvHttp, queryList } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { queryList, type Answer } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
 import type { QueryRecord } from './query';
 
 // A query whose one answer a screen shows whole (no pages): only the answer to the latest question
-// counts; an earlier one that comes late is dropped. Each outcome toasts the screen's own text.
+// counts; an earlier one that comes late is dropped. Each outcome toasts the screen's own text; a failure
+// without one is told in the server's words or the request service's.
 
 export interface LatestQueryTexts {
-  /** `success` true without rows (also: the rows key missing). */
+  /** `success` true without rows (also: the rows key missing); none says nothing. */
   empty?: string;
-  /** An answer without success. */
+  /** An answer without success (default: the server's text, else the request service's failure text). */
   fail?: string;
   /** No usable answer (HTTP failure, no reply, not JSON); also no network, where nothing is sent. */
   error?: string;
@@ -35,21 +37,19 @@ export function latestQuery<Row = Record<string, unknown>>(cfg: LatestQueryConfi
   const say = (text: string | undefined) => {
     if (text) $mvToast.show(text);
   };
-  const nothing = (why: 'empty' | 'fail' | 'error'): LatestOutcome<Row> => {
-    say(cfg.texts?.[why]);
+  const nothing = (answer: Answer<unknown>): LatestOutcome<Row> => {
+    const why = answer.status === 'ok' ? 'empty' : answer.status;
+    say(cfg.texts?.[why] ?? (why === 'empty' ? undefined : failureText(answer)));
     return { kind: 'nothing', why };
   };
 
   async function ask(record: QueryRecord): Promise<LatestOutcome<Row>> {
     const mine = ++seq;
-    if (!$mvHttp.checkNetwork()) return nothing('error');
     const release = cfg.overlay ? $mvLoading.show() : undefined;
     const answer = await queryList<Row>(cfg.path, record, cfg.rowsKey);
     release?.();
     if (mine !== seq) return { kind: 'superseded' };
-    if (answer.status === 'error') return nothing('error');
-    if (answer.status === 'fail') return nothing('fail');
-    return answer.rows.length ? { kind: 'rows', rows: answer.rows } : nothing('empty');
+    return answer.status === 'ok' && answer.rows.length ? { kind: 'rows', rows: answer.rows } : nothing(answer);
   }
 
   return {

@@ -4,7 +4,7 @@ import type { StoredUser } from '@/framework/permission';
 // The logged-in user as the permit answer stored it; screens send its id, name or code as owner filter.
 export type { StoredUser };
 
-export const LOGIN_FIRST = '请登陆！';
+export { LOGIN_FIRST } from '@/services/base/login/loginGuard';
 
 export function storedUser(): StoredUser | null {
   const u = $mvStorage.get<StoredUser>('user');

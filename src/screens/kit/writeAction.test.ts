@@ -8,10 +8,10 @@ let shownLabels: readonly string[] = [];
 
 const toasts: string[] = [];
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
-vi.mock('@/framework/http', async () => ({
-  redirectOf: (await import('@/framework/http/listResponse')).redirectOf,
-  $mvHttp: { checkNetwork: () => online },
+vi.mock('@/framework/http/screenCall', () => ({
+  // Like the client: without a network nothing is sent.
   postAnswer: async (path: string) => {
+    if (!online) return { status: 'error', res: null, failure: { kind: 'OFFLINE' }, msg: '' };
     posts.push(path);
     expect(overlay).toBe(1);
     throw new Error('offline on the way');
@@ -34,7 +34,7 @@ vi.mock('@/framework/dialog/DialogService', () => ({
   },
 }));
 
-const { confirmFirst, passedCheck, postUnderOverlay, refusedForLogin } = await import('./writeAction');
+const { confirmFirst, oneAtATime, outcomeText, passedCheck, postUnderOverlay } = await import('./writeAction');
 
 beforeEach(() => {
   online = true;
@@ -67,18 +67,51 @@ describe('postUnderOverlay', () => {
   });
 });
 
-describe('answers that are no verdict', () => {
+describe('the outcome of a write', () => {
   it.each([
-    [{ status: 'fail', res: { redirectUrl: '/index.html' } }, true],
-    [{ status: 'ok', res: { success: true, redirectUrl: '/index.html' } }, true],
-    [{ status: 'fail', res: { redirectUrl: null, success: false } }, false],
-    [{ status: 'fail', res: { redirectUrl: '' } }, false],
-    [{ status: 'error', res: null }, false],
-  ] as const)('%j asks for a login: %s', (a, refused) => {
-    toasts.length = 0;
-    expect(refusedForLogin({ failure: null, msg: '', ...a })).toBe(refused);
-    expect(toasts).toEqual(refused ? ['请登陆！'] : []);
+    [{ status: 'ok', msg: '操作成功！' }, '操作成功！'],
+    [{ status: 'fail', msg: '提单号不存在' }, '提单号不存在'],
+    [{ status: 'fail', msg: '' }, '数据请求失败!'],
+    [{ status: 'error', msg: '' }, '数据请求失败!'],
+    [{ status: 'error', msg: '', failure: { kind: 'OFFLINE' } }, '当前无网络,请检查设备的网络连接情况!'],
+  ] as const)('%j is told as "%s"', (a, text) => {
+    expect(outcomeText({ res: null, failure: null, ...a } as never)).toBe(text);
   });
+});
+
+describe('one write at a time', () => {
+  it('a tap while the action is under way does nothing; once it has ended the next one runs', async () => {
+    const guard = oneAtATime();
+    let finish!: () => void;
+    let runs = 0;
+    const save = guard(() => {
+      runs++;
+      return new Promise<void>((r) => (finish = r));
+    });
+    const other = guard(async () => void runs++);
+    const first = save();
+    expect(await save()).toBeUndefined();
+    expect(await other()).toBeUndefined();
+    expect(runs).toBe(1);
+    finish();
+    await first;
+    const again = save();
+    expect(runs).toBe(2);
+    finish();
+    await again;
+  });
+
+  it('an action that fails frees the form too', async () => {
+    const guard = oneAtATime();
+    const broken = guard(async () => {
+      throw new Error('x');
+    });
+    await expect(broken()).rejects.toThrow('x');
+    await expect(broken()).rejects.toThrow('x');
+  });
+});
+
+describe('answers of a server check', () => {
 
   it.each([
     [{ isError: false, message: '是否确认补发？' }, '是否确认补发？'],

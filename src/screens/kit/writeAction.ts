@@ -1,12 +1,12 @@
 import { $mvDialog } from '@/framework/dialog/DialogService';
-import { $mvHttp, postAnswer, redirectOf, type Answer, type ListResponse } from '@/framework/http';
+import { failureText, type ListResponse } from '@/framework/http';
+import { postAnswer, type Answer } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { useViewEntry } from '@/framework/route/scope';
 import { currentView } from '@/framework/route/viewStack';
-import { $mvToast } from '@/framework/toast';
-import { LOGIN_FIRST } from './user';
 
-// A write action: ask first in a confirm dialog, post under the loading overlay, show the server's text.
+// A write action: ask first in a confirm dialog, post under the loading overlay, tell the outcome. A form
+// has one write out at a time.
 
 export const CONFIRM_TITLE = '确认';
 export const ALERT_TITLE = '提示';
@@ -32,7 +32,6 @@ export function alertText(text: unknown): Promise<void> {
  * is sent and the outcome is an "error", as for a request that failed on the way.
  */
 export async function postUnderOverlay<T = ListResponse>(path: string, body: unknown): Promise<Answer<T>> {
-  if (!$mvHttp.checkNetwork()) return { status: 'error', res: null, failure: null, msg: '' };
   const release = $mvLoading.show();
   try {
     return await postAnswer<T>(path, body);
@@ -42,13 +41,29 @@ export async function postUnderOverlay<T = ListResponse>(path: string, body: unk
 }
 
 /**
- * An answer that only sends to the login page (no login, or it expired) is no verdict on the request:
- * the user is told to log in and the action ends. True when that happened.
+ * What a write's answer tells the user: the server's text; for a failure without one, the request
+ * service's failure text (its offline text when nothing could be sent).
  */
-export function refusedForLogin(answer: Answer<unknown>): boolean {
-  if (answer.status === 'error' || !redirectOf(answer.res)) return false;
-  $mvToast.show(LOGIN_FIRST);
-  return true;
+export function outcomeText(answer: Answer<unknown>): string {
+  return answer.status === 'ok' ? answer.msg : failureText(answer);
+}
+
+/**
+ * One write of a form at a time. The guarded action runs only while none of the form's actions is under
+ * way (its question open, its request out); a tap meanwhile does nothing.
+ */
+export function oneAtATime() {
+  let busy = false;
+  return <A extends unknown[], R>(action: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R | undefined> => {
+      if (busy) return undefined;
+      busy = true;
+      try {
+        return await action(...args);
+      } finally {
+        busy = false;
+      }
+    };
 }
 
 /** The answer of a server check, `{ isError, message }`. */

@@ -6,7 +6,7 @@ import { $mvToast } from '@/framework/toast';
 import { $mvDate } from '@/framework/util/DateService';
 import { dict, named, plain } from '../kit/display';
 import { detailList, type DetailList } from '../kit/detail/detailRows';
-import { postUnderOverlay, refusedForLogin } from '../kit/writeAction';
+import { outcomeText, postUnderOverlay } from '../kit/writeAction';
 import { LOGIN_FIRST, storedUser } from '../kit/user';
 import type { EquipmentCheck } from './equipCheckCtrl';
 
@@ -63,11 +63,12 @@ function controller({ $stateParams }: ControllerContext) {
     sending = true;
     const answer = await postUnderOverlay('/yptEquipmentCheckApp/update', body);
     sending = false;
-    if (refusedForLogin(answer)) return;
     if (answer.status === 'ok') {
       $mvToast.show('修改成功！');
       $state.back();
     } else if (answer.status === 'error') $mvToast.show('修改失败！');
+    // A refusal says why, in the server's words or the request service's.
+    else $mvToast.showText(outcomeText(answer));
   }
 
   return {

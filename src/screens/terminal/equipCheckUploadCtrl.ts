@@ -1,18 +1,32 @@
 import { reactive } from 'vue';
 import { app } from '@/common/app';
-import { $mvHttp, postAnswer } from '@/framework/http';
+import { WAIT_TIMEOUT_MS } from '@/framework/http';
+import { postAnswer } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { $state } from '@/framework/route/stateService';
 import { $mvToast } from '@/framework/toast';
 import { $mvDate } from '@/framework/util/DateService';
 import { $mvFile, uploadAddress } from '@/services/base/file';
 import { storedUser } from '../kit/user';
+import { outcomeText } from '../kit/writeAction';
 
 // A new spot-check report: every picture is stored as a file of its own, then the report is saved with the
 // stored files in the order their uploads finished. Each tap of "上传" has its own token: answers of an earlier
-// tap are ignored; "上传" stays off while a tap's uploads or its save run.
+// tap are ignored; "上传" stays off while a tap's uploads or its save run, until the first upload fails.
+// An upload has the request service's time limit.
 
 export const MAX_TEXT = 250;
+
+/** The work's outcome, or a failure once `ms` have passed without one (the work itself runs on). */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no answer in time')), ms);
+    work.then(
+      (v) => (clearTimeout(timer), resolve(v)),
+      (e: unknown) => (clearTimeout(timer), reject(e)),
+    );
+  });
+}
 
 interface Stored {
   fileKey: string;
@@ -72,7 +86,6 @@ function controller() {
     const mine = ++token;
     const pictures = [...form.pictures];
     const answers: Stored[] = [];
-    let settled = 0;
     let failed = false;
     form.busy = true;
     let release: (() => void) | null = $mvLoading.show();
@@ -80,40 +93,32 @@ function controller() {
       release?.();
       release = null;
     };
-    const settle = () => {
-      if (++settled === pictures.length && failed) form.busy = false;
-    };
+    // The first failure ends this tap: the overlay goes and the form is usable again at once; what this
+    // tap's other uploads answer later still says so, but saves nothing, and a new tap ignores them.
+    function fail() {
+      if (mine !== token) return;
+      $mvToast.show('图片上传失败!');
+      if (failed) return;
+      failed = true;
+      hide();
+      form.busy = false;
+    }
     for (const filePath of pictures) {
-      $mvFile.uploadFile(uploadAddress(), { filePath }).then(
+      withinTime($mvFile.uploadFile(uploadAddress(), { filePath }), WAIT_TIMEOUT_MS).then(
         (result) => {
           if (mine !== token) return;
           const file = storedFile(result.response);
           if (!file) return fail();
           $mvToast.show('图片上传成功！');
           answers.push(file);
-          settle();
-          if (answers.length === pictures.length) void save(mine, answers, hide);
+          if (!failed && answers.length === pictures.length) void save(mine, answers, hide);
         },
-        () => {
-          if (mine === token) fail();
-        },
+        fail,
       );
-    }
-    function fail() {
-      failed = true;
-      hide();
-      $mvToast.show('图片上传失败!');
-      settle();
     }
   }
 
   async function save(mine: number, files: Stored[], hide: () => void) {
-    if (!$mvHttp.checkNetwork()) {
-      hide();
-      form.busy = false;
-      $mvToast.show('上传失败！');
-      return;
-    }
     const body = {
       isDeal: '0',
       degree: '0',
@@ -122,6 +127,7 @@ function controller() {
       rowStatus: 4,
       yptEquipmentCheckFileApps: files.map((f) => ({ fileKey: f.fileKey, fileName: f.name, rowStatus: 4 })),
     };
+    // Without a network nothing is sent; the answer is a failure like one on the way.
     const answer = await postAnswer('/yptEquipmentCheckApp/save', body);
     hide();
     if (mine !== token) return;
@@ -130,6 +136,8 @@ function controller() {
       $mvToast.show('上传成功！');
       $state.back();
     } else if (answer.status === 'error') $mvToast.show('上传失败！');
+    // A refusal says why, in the server's words or the request service's.
+    else $mvToast.showText(outcomeText(answer));
   }
 
   return { form, shown, maxText: MAX_TEXT, multiImg, deleteImg, toUpload };

@@ -3,7 +3,7 @@ import { app } from '@/common/app';
 import { named } from '../kit/display';
 import { col, INDEX_COLUMN } from '../kit/grid/columns';
 import { gridListScreen } from '../kit/gridList/gridListScreen';
-import { withUser } from '../kit/gridList/gridQuery';
+import { NOT_FOUND, withUser } from '../kit/gridList/gridQuery';
 import { always, chosen } from '../kit/gridList/searchColumns';
 import { lookupBuilders, lookupVariant } from '../kit/vesselVoyageLookup/variants';
 import { QUERY_FAILED } from '../kit/cardScreen/cardScreen';
@@ -40,10 +40,8 @@ function controller() {
       always('V_USER_CODE', 'V_USER_CODE', 'S', code),
     ]),
     wholeList: true,
-    emptySilent: true,
-    missingRows: 'notFound',
-    failNotFound: true,
-    errorText: QUERY_FAILED,
+    missingRows: 'keep',
+    texts: { empty: '', missing: NOT_FOUND, error: QUERY_FAILED },
     search,
     watch: ['tyardDate', 'vesselData', 'voyageData'],
     keepChosen: true,

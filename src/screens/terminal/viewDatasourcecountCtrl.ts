@@ -25,7 +25,7 @@ function controller() {
     rowsKey: 'viewDatasourcecounts',
     query: () => ({ searchColumns: filters.searchColumns('dataSource', 'DATA_SOURCE'), queryResultType: 'page', sum: false }),
     nextPage: 'never',
-    texts: { empty: NOT_FOUND, fail: NOT_FOUND, noRows: NOT_FOUND, error: QUERY_FAILED },
+    texts: { empty: NOT_FOUND, noRows: NOT_FOUND, error: QUERY_FAILED },
     card: {
       head: 'dataSource',
       headDisplay: dict('YARD'),

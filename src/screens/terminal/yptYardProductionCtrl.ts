@@ -27,7 +27,7 @@ function controller() {
     rowsKey: 'yptYardProductions',
     query: () => ({ searchColumns: filters.searchColumns('yard', 'YARD'), queryResultType: 'list', sum: false }),
     nextPage: 'exactly',
-    texts: { empty: NOT_FOUND, fail: NOT_FOUND, noRows: NOT_FOUND, error: QUERY_FAILED },
+    texts: { empty: NOT_FOUND, noRows: NOT_FOUND, error: QUERY_FAILED },
     card: {
       head: 'yard',
       headDisplay: dict('YARD'),

@@ -93,7 +93,7 @@ export function terminalGridScreen(cfg: TerminalGridConfig) {
     watch: ['tyardDate'],
     check: () => (search.tyardDate ? undefined : PICK_TERMINAL),
     emptyOnSend: true,
-    errorText: QUERY_FAILED,
+    texts: { error: QUERY_FAILED },
   });
   return { ...screen, search };
 }

@@ -13,7 +13,7 @@ import { COMPANY_GRIDS, PICK_TERMINAL } from './companyGrids';
 function controller() {
   const search = reactive({ tyardDate: '' });
   const columns = withUser('userCode', (code) => [always('dataSource', 'DATA_SOURCE', 'S', search.tyardDate), always('userCode', 'USER_CODE', 'S', code)]);
-  const tab = (path: string, rowsKey: string, notFound: string) => useGridQuery({ path, rowsKey, columns, notFound });
+  const tab = (path: string, rowsKey: string, empty: string) => useGridQuery({ path, rowsKey, columns, texts: { empty } });
   const funds = tab('/vwTjfPrepay/myquery', 'vwTjfPrepays', '未找到账户资金相关数据！');
   const debits = tab('/tjfPredetail/myquery', 'tjfPredetails', '未找到最近三个月扣款明细相关数据！');
   const credits = tab('/tjfHfjd/myquery', 'tjfHfjds', '未找到最近三个月入账明细相关数据！');

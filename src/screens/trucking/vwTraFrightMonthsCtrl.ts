@@ -1,7 +1,8 @@
 import { reactive, shallowRef, watch } from 'vue';
 import { app } from '@/common/app';
 import { $dict } from '@/framework/dict/dictStore';
-import { getAnswer, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { getAnswer } from '@/framework/http/screenCall';
 import { onViewEnter } from '@/framework/route/scope';
 import { $state } from '@/framework/route/stateService';
 import { $mvToast } from '@/framework/toast';
@@ -9,7 +10,6 @@ import { dict, month, minuteTime as minute, plain } from '../kit/display';
 import { detailList, type DetailList } from '../kit/detail/detailRows';
 import { latestQuery } from '../kit/latestQuery';
 import { column, columns, searchColumn, type QueryRecord } from '../kit/query';
-import { NOT_FOUND } from '../kit/cardScreen/cardScreen';
 import { FEE_LIST_STATES, fleetUserInfo, LAUNCHER, type FleetUserInfo } from '../kit/feeList/fleetUser';
 
 // The month's fee settlement of one terminal for the trucking company behind the login, and the fee lists' launcher.
@@ -52,10 +52,11 @@ function controller() {
   async function getUserInfo() {
     if (askingUser) return;
     askingUser = true;
-    const answer = await getAnswer<Record<string, unknown>>('/vwTraFrightMonths/getUserInfo2', undefined, { timeout: WAIT_TIMEOUT_MS });
+    const answer = await getAnswer<Record<string, unknown>>('/vwTraFrightMonths/getUserInfo2');
     askingUser = false;
     if (answer.status !== 'ok' || !answer.res) {
-      $mvToast.show(NOT_FOUND);
+      // A refusal or a failure is told as such, never as "nothing found".
+      $mvToast.show(failureText(answer));
       return;
     }
     userInfo.value = fleetUserInfo(answer.res);

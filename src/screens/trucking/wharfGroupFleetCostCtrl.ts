@@ -14,7 +14,7 @@ function controller() {
     path: '/vwTraFrightMonths/myquery',
     rowsKey: 'vwTraFrightMonthss',
     nextPage: 'exactly',
-    texts: { empty: '未找到相关数据!', fail: '查询失败!' },
+    texts: { empty: '未找到相关数据!', fail: '查询失败!', noRows: '查询失败!' },
     query: () =>
       search.yard
         ? {

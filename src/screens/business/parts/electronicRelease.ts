@@ -19,13 +19,22 @@ export interface ElectronicRelease {
 /** The fields a new application sends, in this order. */
 export const FORM_FIELDS = ['yard', 'vesselName', 'voyageNo', 'blNo', 'ie', 'requestType', 'requestTypeName'] as const;
 
+/** The longest texts the typed fields take: a voyage, and a bill-of-lading number as trade documents write it. */
+export const TYPED_LENGTHS = { voyageNo: 20, blNo: 35 } as const;
+
 /**
  * The body of a new application: each field that holds a value; a look-up cleared by its "请选择" entry
- * holds null and is sent as null; a field never set or emptied is left out.
+ * holds null and is sent as null; a field never set or emptied is left out. A typed text goes out no
+ * longer than its field takes.
  */
 export function applicationBody(form: ElectronicRelease): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const k of FORM_FIELDS) if (form[k] !== undefined && form[k] !== '') out[k] = form[k];
+  for (const k of FORM_FIELDS) {
+    const v = form[k];
+    if (v === undefined || v === '') continue;
+    const max = (TYPED_LENGTHS as Record<string, number>)[k];
+    out[k] = max !== undefined && typeof v === 'string' ? v.slice(0, max) : v;
+  }
   return out;
 }
 

@@ -1,4 +1,6 @@
-import { postAnswer } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { postAnswer } from '@/framework/http/screenCall';
+import { $mvToast } from '@/framework/toast';
 
 // The user's uploading company: not yet known until the server answers, then its code or none ("").
 
@@ -18,12 +20,13 @@ export function fromAnswer(res: unknown): OfficeCode {
 export function useOfficeCode() {
   let current: OfficeCode = { state: 'unknown' };
   /**
-   * Asks the server. Success moves the state; an answer without success or a failure leaves it. Resolves
-   * with "ok" (answered), "fail" or "error".
+   * Asks the server. Success moves the state; an answer without success or a failure leaves it, and is
+   * told. Resolves with "ok" (answered), "fail" or "error".
    */
   async function ask() {
     const a = await postAnswer('/importController/getOfficeCode');
     if (a.status === 'ok') current = fromAnswer(a.res);
+    else $mvToast.show(failureText(a));
     return a.status;
   }
   /** The code to send: asks first while it is not yet known; null when it still is not known. */

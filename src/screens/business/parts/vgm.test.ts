@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { entryProblem, vgmNumber } from './vgmEntry';
+import { $mvToast } from '@/framework/toast';
 
 const post = vi.hoisted(() => vi.fn());
-vi.mock('@/framework/http', () => ({ postAnswer: post }));
+vi.mock('@/framework/http/screenCall', () => ({ postAnswer: post }));
 const { useOfficeCode } = await import('./officeCode');
 
 describe('VGM entry check', () => {
@@ -18,6 +19,14 @@ describe('VGM entry check', () => {
     ['ABCD1234567', '1.234', 'VGM最多保留两位小数'],
     ['ABCD1234567', '1.23', null],
     ['ABCD1234567', ' 25000 ', null],
+    // Checked as numbers, whatever way they are written.
+    ['ABCD1234567', '1e25', 'VGM超出范围'],
+    ['ABCD1234567', '9'.repeat(10_000), 'VGM超出范围'],
+    ['ABCD1234567', '100000000', 'VGM超出范围'],
+    ['ABCD1234567', '99999999.99', null],
+    ['ABCD1234567', '2.5e3', null],
+    ['ABCD1234567', '1e-3', 'VGM最多保留两位小数'],
+    ['ABCD1234567', '0.29', null],
   ])('%s / %s → %s', (box, vgm, text) => {
     expect(entryProblem(box, vgmNumber(vgm))).toBe(text);
   });
@@ -26,7 +35,8 @@ describe('VGM entry check', () => {
 describe('office code', () => {
   beforeEach(() => post.mockReset());
 
-  it('moves from not yet known to known or none; failures keep the state', async () => {
+  it('moves from not yet known to known or none; failures keep the state and are told', async () => {
+    const told = vi.spyOn($mvToast, 'show').mockImplementation(() => undefined);
     const office = useOfficeCode();
     post.mockResolvedValueOnce({ status: 'error', res: null });
     expect(await office.ensure()).toBeNull();
@@ -34,6 +44,7 @@ describe('office code', () => {
     expect(await office.ensure()).toBeNull();
     post.mockResolvedValueOnce({ status: 'ok', res: { success: true, OFFICE_CODE: 'DFYY' } });
     expect(await office.ensure()).toBe('DFYY');
+    expect(told.mock.calls).toEqual([['数据请求失败!'], ['数据请求失败!']]);
     // known: no further question
     expect(await office.ensure()).toBe('DFYY');
     expect(post).toHaveBeenCalledTimes(3);

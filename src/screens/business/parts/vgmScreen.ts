@@ -26,7 +26,7 @@ export function useVgmScreen(cfg: VgmListConfig) {
     path: '/obsVgmImport/myQuery',
     rowsKey: 'obsVgmImports',
     nextPage: 'exactly',
-    texts: { empty: '', fail: '未找的相关数据！', error: '查询失败！' },
+    texts: { empty: '', noRows: '未找的相关数据！', error: '查询失败！' },
     query: () => {
       if (office.value.state === 'none') return OFFICE_CODE_FAILED;
       const searchColumns = cfg.columns(office.value);

@@ -7,12 +7,15 @@ const toasts: string[] = [];
 let online = true;
 let overlayShares = 0;
 
-vi.mock('@/framework/http', () => ({
-  $mvHttp: { checkNetwork: () => online },
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: (path: string, query: Record<string, unknown>, _rowsKey: string, options: { timeout?: number }) => {
     calls.push({ path, query, options });
     return replies.shift()!();
   },
+}));
+vi.mock('@/framework/http', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  $mvHttp: { checkNetwork: () => online },
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
 vi.mock('@/framework/overlay', () => ({
@@ -119,17 +122,27 @@ describe('outcomes', () => {
     expect(l.state.rows).toHaveLength(10);
   });
 
-  it('a missing rows key is a failed answer unless the list counts it as empty', async () => {
+  it('a missing rows key is a failed page unless the list counts it as empty; either way it found nothing', async () => {
     const missing = () => Promise.resolve({ status: 'ok', res: { success: true }, rows: [], msg: '' });
     const strict = make();
     replies.push(missing);
     await strict.queryFirst();
-    expect(toasts).toEqual(['F']);
-    toasts.length = 0;
+    expect([strict.state.status, strict.state.page]).toEqual(['failed', 0]);
     const lenient = make({ missingRowsIsEmpty: true });
     replies.push(missing);
     await lenient.queryFirst();
-    expect(toasts).toEqual(['未找到相关数据！']);
+    expect([lenient.state.status, lenient.state.page]).toEqual(['done', 1]);
+    expect(toasts).toEqual(['未找到相关数据！', '未找到相关数据！']);
+  });
+
+  it.each([
+    ['a refusal in the server\'s words', () => Promise.resolve({ status: 'fail', res: { success: false, msg: '系统繁忙' }, rows: [], msg: '系统繁忙' }), '系统繁忙'],
+    ['a refusal without words', fail, '数据请求失败!'],
+    ['a request that brought nothing', error, '数据请求失败!'],
+  ])('without a text of its own, the list tells %s', async (_, reply, said) => {
+    replies.push(reply);
+    await make({ texts: { empty: '未找到相关数据！' } }).queryFirst();
+    expect(toasts).toEqual([said]);
   });
 
   it('offline sends nothing', async () => {
@@ -163,10 +176,10 @@ describe('calls that hang', () => {
   const never = () => new Promise<never>(() => undefined);
   const flush = () => new Promise((r) => setTimeout(r, 0));
 
-  it('every query carries the request time-out', async () => {
+  it("leaves every query the client's own time limit (the request service's 30 s)", async () => {
     replies.push(ok(1));
     await make().queryFirst();
-    expect(calls[0].options.timeout).toBe(30000);
+    expect(calls[0].options?.timeout).toBeUndefined();
   });
 
   it('a superseded query gives up its share of the overlay at once; the second one shows its rows', async () => {
@@ -208,12 +221,12 @@ describe('options of the status lists', () => {
     expect([l.state.page, l.state.hasNextPage, l.state.status]).toEqual([0, false, 'idle']);
   });
 
-  it('`success` true without the rows key says `noRows` (else the fail text)', async () => {
+  it('`success` true without the rows key says `noRows` (else the empty text: nothing was found)', async () => {
     const none = () => Promise.resolve({ status: 'ok', res: { success: true }, rows: [], msg: '' });
     replies.push(none, none);
     await make({ texts: { ...texts, noRows: 'N' } }).queryFirst();
     await make().queryFirst();
-    expect(toasts).toEqual(['N', 'F']);
+    expect(toasts).toEqual(['N', '未找到相关数据！']);
   });
 
   it('keepNextOnFail: a failed next page keeps the offer of a next page', async () => {

@@ -1,7 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue';
-import { queryList } from '@/framework/http';
-import { WAIT_TIMEOUT_MS } from '@/framework/http/timeouts';
-import { $mvHttp } from '@/framework/http';
+import { $mvHttp, failureText } from '@/framework/http';
+import { queryList } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
 import type { QueryRecord } from '../query';
@@ -11,16 +10,17 @@ import type { QueryRecord } from '../query';
 
 export type NextPageRule = 'exactly' | 'atLeast' | 'never';
 
+/** What the user is told, by kind of answer. A failed request is always told. */
 export interface CardListTexts {
-  /** The list is still empty after a successful answer. */
+  /** The list is still empty after a successful answer; the empty text says nothing. */
   empty: string;
-  /** An answer without success; none: no message. */
+  /** An answer without success; none: the server's text, else the request service's failure text. */
   fail?: string;
-  /** No reply or a failure status; none: no message. */
+  /** No reply, a failure status or no usable answer; none: the request service's failure text. */
   error?: string;
   /** The device reports no network; nothing is sent. */
   offline?: string;
-  /** `success` true without the rows key; none: the `fail` text. */
+  /** `success` true without the rows key; none: the `empty` text. */
   noRows?: string;
 }
 
@@ -130,7 +130,7 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     if (withOverlay) heldOverlay = release;
     state.status = 'loading';
     const query: object = cfg.request || pageSize === null ? { ...record } : { ...record, pageSize, currentPage: page };
-    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey, { timeout: WAIT_TIMEOUT_MS });
+    const answer = await queryList<Row>(cfg.path, query, cfg.rowsKey);
     if (cfg.rows && answer.status === 'ok') {
       const list = cfg.rows(answer.res);
       answer.rows = Array.isArray(list) ? (list as Row[]) : [];
@@ -164,13 +164,13 @@ export function useCardList<Row = Record<string, unknown>>(cfg: CardListConfig) 
     else if (!cfg.keepNextOnFail) state.hasNextPage = false;
     if (answer.status === 'error') {
       state.status = 'error';
-      say(cfg.texts.error);
+      say(cfg.texts.error ?? failureText(answer));
     } else if (answer.status === 'ok') {
       state.status = 'failed';
-      say(cfg.texts.noRows ?? cfg.texts.fail);
+      say(cfg.texts.noRows ?? cfg.texts.empty);
     } else {
       state.status = 'failed';
-      say(cfg.texts.fail);
+      say(cfg.texts.fail ?? failureText(answer));
     }
   }
 

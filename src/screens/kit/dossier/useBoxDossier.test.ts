@@ -10,9 +10,12 @@ const pending: Pending[] = [];
 const toasts: string[] = [];
 let online = true;
 
-vi.mock('@/framework/http', () => ({
-  $mvHttp: { checkNetwork: () => online },
-  queryList: (path: string, query: Record<string, unknown>) => new Promise((answer) => pending.push({ path, query, answer })),
+// Like the client: without a network nothing is sent and the answer is a failure at once.
+vi.mock('@/framework/http/screenCall', () => ({
+  queryList: (path: string, query: Record<string, unknown>) =>
+    online
+      ? new Promise((answer) => pending.push({ path, query, answer }))
+      : Promise.resolve({ status: 'error', res: null, rows: [], failure: { kind: 'OFFLINE' }, msg: '' }),
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t) } }));
 const overlay = { shown: 0 };
@@ -68,17 +71,17 @@ describe('side queries', () => {
   });
 
   it.each([
-    [ok([{ total: 9 }]), { row: { total: 9 } }],
-    [ok([]), { row: undefined }],
-    [{ status: 'fail', rows: [] }, null],
-    [{ status: 'error', rows: [] }, null],
-  ])('a fee answer %j leaves the fees %j, silently', async (answer, fees) => {
+    [ok([{ total: 9 }]), { row: { total: 9 } }, []],
+    [ok([]), { row: undefined }, []],
+    [{ status: 'fail', rows: [], msg: '' }, null, ['数据请求失败!']],
+    [{ status: 'error', rows: [], msg: '' }, null, ['数据请求失败!']],
+  ])('a fee answer %j leaves the fees %j; only a failure is told', async (answer, fees, said) => {
     const box = useBoxDossier(BOX_DOSSIER, BOX_SIDE_QUERIES);
     box.show(boxRecordVisit({ conid: 'C1' }));
     take('/obsDwFee/myQuery').answer(answer);
     await flush();
     expect(box.state.fees).toEqual(fees);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(said);
   });
 
   it('answers for a box no longer shown are dropped, in whatever order they come', async () => {

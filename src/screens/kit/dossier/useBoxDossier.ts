@@ -48,7 +48,7 @@ export function useBoxDossier(rules: DossierRules, sides: SideQueries) {
     inspections: [] as InspectionRow[],
   });
   const visit = shallowRef<BoxVisit | null>(null);
-  // Failures of the side queries show nothing: their tabs stay empty.
+  // A side query that finds nothing leaves its tab empty; one that fails says so.
   const feeQuery = latestQuery<FeeRow>(sides.fees);
   const inspectionQuery = latestQuery<InspectionRow>(sides.inspections);
 

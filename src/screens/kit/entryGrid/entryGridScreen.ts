@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type ShallowRef } from 'vue';
-import { queryList } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { queryList } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvTabsDelegate } from '@/framework/tabs/tabsDelegate';
 import { $mvToast } from '@/framework/toast';
@@ -82,7 +83,8 @@ export function entryGridScreen(cfg: EntryGridConfig) {
     const mine = generation;
     const answer = await queryList<GridRow>(cfg.master.path, getParam(size, p), cfg.master.rowsKey);
     release();
-    if (gone || mine !== generation || answer.status !== 'ok') return;
+    if (gone || mine !== generation) return;
+    if (answer.status !== 'ok') return $mvToast.show(failureText(answer));
     if (answer.rows.length === 0) {
       master.value = [];
       current.value = null;
@@ -101,7 +103,8 @@ export function entryGridScreen(cfg: EntryGridConfig) {
     const release = overlay ? $mvLoading.show() : () => undefined;
     const answer = await queryList<GridRow>(cfg.details.path, getParamInfo(DETAIL_PAGE_SIZE, 1), cfg.details.rowsKey);
     release();
-    if (gone || mine !== detailSeq || asked !== current.value || answer.status !== 'ok') return;
+    if (gone || mine !== detailSeq || asked !== current.value) return;
+    if (answer.status !== 'ok') return $mvToast.show(failureText(answer));
     const fill = cfg.details.fill(answer.rows);
     for (const [code, rows] of Object.entries(fill.grids)) grids[code].value = rows;
     if (fill.message) $mvToast.show(fill.message);

@@ -1,5 +1,6 @@
 import { onScopeDispose, shallowRef } from 'vue';
-import { $mvHttp, queryList, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { queryList } from '@/framework/http/screenCall';
 import { $mvLoading, type Release } from '@/framework/overlay';
 import { onViewEnter, type ControllerContext } from '@/framework/route/scope';
 import { $mvTabsDelegate } from '@/framework/tabs/tabsDelegate';
@@ -41,18 +42,14 @@ function feeGrid(grid: FeeGrid, failText: string | undefined) {
   onScopeDispose(() => generation++);
   async function query(record: QueryRecord, overlay?: Release) {
     const mine = ++generation;
-    if (!$mvHttp.checkNetwork()) {
-      overlay?.();
-      return;
-    }
-    const answer = await queryList<Record<string, unknown>>(grid.path, record, grid.rowsKey, { timeout: WAIT_TIMEOUT_MS });
+    const answer = await queryList<Record<string, unknown>>(grid.path, record, grid.rowsKey);
     overlay?.();
     if (mine !== generation) return;
-    if (answer.status === 'error') {
-      if (failText) $mvToast.show(failText);
+    if (answer.status !== 'ok') {
+      // The list's own text for a request that brought nothing; every other failure in the usual words.
+      $mvToast.show((answer.status === 'error' && failText) || failureText(answer));
       return;
     }
-    if (answer.status === 'fail') return;
     const list = (answer.res as Record<string, unknown> | null)?.[grid.rowsKey];
     const got = Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
     rows.value = numbered(got);

@@ -7,8 +7,9 @@ const toasts: string[] = [];
 let user: Record<string, unknown> | null = { userId: 'U1' };
 let shown = 0;
 
-vi.mock('@/framework/http', () => ({
-  $mvHttp: { checkNetwork: () => true },
+const FAILED = '数据请求失败!';
+
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: (path: string, query: Record<string, unknown>) => {
     calls.push({ path, query });
     return new Promise((r) => pending.push(r));
@@ -95,10 +96,9 @@ describe('grid query', () => {
   it.each([
     ['empty list', 'empty', ok({ as: [] }), [], [NOT_FOUND]],
     ['missing key (scaffold)', 'empty', ok({}), [], [NOT_FOUND]],
-    ['missing key (agency)', 'notFound', ok({}), ['kept'], [NOT_FOUND]],
-    ['missing key (load port)', 'keep', ok({ as: 'x' }), ['kept'], []],
-    ['no success', 'empty', { status: 'fail', res: { success: false }, rows: [], msg: '' }, ['kept'], []],
-    ['no answer', 'empty', { status: 'error', res: null, rows: [], msg: '' }, ['kept'], []],
+    ['missing key (agency)', 'keep', ok({}), ['kept'], [NOT_FOUND]],
+    ['no success', 'empty', { status: 'fail', res: { success: false }, rows: [], msg: '' }, ['kept'], [FAILED]],
+    ['no answer', 'empty', { status: 'error', res: null, rows: [], msg: '' }, ['kept'], [FAILED]],
   ] as const)('%s', async (_, missingRows, reply, rows, said) => {
     const { grid } = make({ missingRows });
     void grid.query();
@@ -111,12 +111,28 @@ describe('grid query', () => {
     expect(toasts).toEqual(said);
   });
 
-  it('says "未找到相关数据！" for no success where the screen says so', async () => {
-    const { grid } = make({ failNotFound: true });
+  it.each([
+    ['in the server\'s words', {}, '系统繁忙', ['系统繁忙']],
+    ['in the grid\'s own', { texts: { fail: '查询失败！' } }, '系统繁忙', ['查询失败！']],
+    ['never as "nothing found"', { texts: { empty: '未找到账户资金相关数据！' } }, '', [FAILED]],
+  ])('tells a refusal %s', async (_, over, msg, said) => {
+    const { grid } = make(over);
     void grid.query();
-    answer(0, { status: 'fail', res: { success: false }, rows: [], msg: '' });
+    answer(0, { status: 'fail', res: { success: false, msg }, rows: [], msg });
     await flush();
-    expect(toasts).toEqual([NOT_FOUND]);
+    expect(toasts).toEqual(said);
+  });
+
+  it('a missing list kept silent leaves the rows and says nothing', async () => {
+    const { grid } = make({ missingRows: 'keep', texts: { missing: '' } });
+    void grid.query();
+    answer(0, ok({ as: [{ n: 'kept' }] }));
+    await flush();
+    void grid.query();
+    answer(1, ok({ as: 'x' }));
+    await flush();
+    expect(grid.rows.value.map((r) => r.n)).toEqual(['kept']);
+    expect(toasts).toEqual([]);
   });
 
   it('sends nothing without a stored user, and the overlay goes', () => {
@@ -139,7 +155,7 @@ describe('count, then every row in one page', () => {
   const counted = (total: number, res: Record<string, unknown> = { as: [{}] }) => ({ status: 'ok', res: { success: true, total, ...res }, rows: [], total, msg: '' });
 
   it('asks one row for the count, then `total` rows of page 1, and keeps the rows meanwhile', async () => {
-    const { grid } = make({ countFirst: true, missingRows: 'notFound', failNotFound: true });
+    const { grid } = make({ countFirst: true, missingRows: 'keep' });
     void grid.query(grid.overlay());
     answer(0, counted(45));
     await flush();
@@ -160,9 +176,9 @@ describe('count, then every row in one page', () => {
   });
 
   it.each([
-    ['no success', { status: 'fail', res: { success: false }, rows: [], total: 0, msg: '' }, [NOT_FOUND]],
+    ['no success', { status: 'fail', res: { success: false }, rows: [], total: 0, msg: '' }, [FAILED]],
     ['no list', { status: 'ok', res: { success: true, total: 3 }, rows: [], total: 3, msg: '' }, [NOT_FOUND]],
-    ['a failed request', { status: 'error', res: null, rows: [], total: 0, msg: '' }, []],
+    ['a failed request', { status: 'error', res: null, rows: [], total: 0, msg: '' }, [FAILED]],
   ])('a count with %s ends the load, the overlay gone', async (_, reply, said) => {
     const { grid } = make({ countFirst: true });
     void grid.query(grid.overlay());
@@ -190,11 +206,12 @@ describe('count, then every row in one page', () => {
 describe('the own texts of a grid, the whole list and the stored user field', () => {
   const error = { status: 'error', res: null, rows: [], msg: '' };
   it.each([
-    ['an empty list with an own text', { notFound: '未找到账户资金相关数据！' }, ok({ as: [] }), ['未找到账户资金相关数据！']],
-    ['a missing list with an own text', { notFound: '未找到进场相关数据！' }, ok({}), ['未找到进场相关数据！']],
-    ['an empty list kept silent', { emptySilent: true }, ok({ as: [] }), []],
-    ['a failure with its text', { errorText: '查询失败！' }, error, ['查询失败！']],
-    ['a failure without one', {}, error, []],
+    ['an empty list with an own text', { texts: { empty: '未找到账户资金相关数据！' } }, ok({ as: [] }), ['未找到账户资金相关数据！']],
+    ['a missing list with an own text', { texts: { empty: '未找到进场相关数据！' } }, ok({}), ['未找到进场相关数据！']],
+    ['an empty list kept silent', { texts: { empty: '' } }, ok({ as: [] }), []],
+    ['a failure with its text', { texts: { error: '查询失败！' } }, error, ['查询失败！']],
+    ['a failure without one', {}, error, [FAILED]],
+    ['no network', {}, { status: 'error', res: null, rows: [], msg: '', failure: { kind: 'OFFLINE' } }, ['当前无网络,请检查设备的网络连接情况!']],
   ])('%s', async (_name, over, reply, said) => {
     const { grid } = make(over);
     void grid.query();

@@ -1,5 +1,6 @@
 import { onScopeDispose, reactive, shallowRef } from 'vue';
-import { $mvHttp, queryList } from '@/framework/http';
+import { failureText } from '@/framework/http';
+import { queryList, type Answer } from '@/framework/http/screenCall';
 import { $mvLoading, type Release } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
 import { columns as present, type QueryRecord, type SearchColumn } from '../query';
@@ -7,27 +8,23 @@ import { LOGIN_FIRST, storedUser } from '../user';
 
 // One grid's query: page 1 of 10 rows, the rows numbered from 1 in `index`, shown whole. Only the answer
 // to the latest question of this grid is applied, and none after its screen has gone; the overlay a
-// question showed always goes when its answer (or failure) comes.
+// question showed always goes when its answer (or failure) comes, and a failure is always told.
 
 export const NOT_FOUND = '未找到相关数据！';
 
-/** What an answer with `success` true but without a list under the rows key does. */
-export type MissingRowsRule = 'empty' | 'notFound' | 'keep';
+/** What an answer with `success` true but without a list under the rows key does to the grid's rows. */
+export type MissingRowsRule = 'empty' | 'keep';
 
 export interface GridQueryConfig {
   path: string;
   rowsKey: string;
   /** The search columns (absent entries are left out); a text is shown instead and nothing is sent. */
   columns: () => (SearchColumn | undefined)[] | string;
-  /** Default "empty": the grid empties and "未找到相关数据！" shows (as for an empty list). */
+  /** Default "empty": the grid empties (its text shows either way). */
   missingRows?: MissingRowsRule;
-  /** An answer without success shows "未找到相关数据！" (default: nothing). */
-  failNotFound?: boolean;
-  /** The list's own text for an answer without rows (default "未找到相关数据！"). */
-  notFound?: string;
   /** After numbering, the rows the grid shows (a totals row appended, say); called only for rows. */
   finish?: (rows: Record<string, unknown>[]) => Record<string, unknown>[];
-  /** The grid's own texts in place of "未找到相关数据！"; `error` is shown for a failed request (default: nothing). */
+  /** The grid's own texts, one per kind of answer. */
   texts?: GridTexts;
   /** Paging sent in place of 10 rows of the page counter; no `currentPage` leaves it off the wire. */
   paging?: () => { pageSize: number; currentPage?: number };
@@ -35,25 +32,25 @@ export interface GridQueryConfig {
   decorate?: (row: Record<string, unknown>) => void;
   /**
    * First a question of one row learns `total`, then all rows are asked in one page. The grid keeps its
-   * rows meanwhile; a count without success or without the rows key ends with "未找到相关数据！".
+   * rows meanwhile; a count that ends the load says so as any answer of its kind does.
    */
   countFirst?: boolean;
-  /** An empty list empties the grid without a message. */
-  emptySilent?: boolean;
-  /** Shown when the request fails (default: nothing). */
-  errorText?: string;
   /** All rows at once ("list", with `sum` true) instead of one page of 10 (still sent as page 1 of 10). */
   wholeList?: boolean;
 }
 
+/**
+ * What the user is told, by kind of answer. A failure is always told: where the grid has no text of its
+ * own, in the server's words or the request service's.
+ */
 export interface GridTexts {
-  /** `success` with an empty list. */
+  /** `success` with an empty list (default "未找到相关数据！"); the empty text says nothing. */
   empty?: string;
   /** `success` without the rows key (default: `empty`). */
   missing?: string;
-  /** An answer without success, where `failNotFound` shows one (default: `empty`). */
+  /** An answer without success (default: the server's text, else the request service's failure text). */
   fail?: string;
-  /** No usable answer, or no network. */
+  /** No usable answer, or no network (default: the request service's failure or offline text). */
   error?: string;
 }
 
@@ -111,7 +108,11 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
   const say = (text: string | undefined) => {
     if (text) $mvToast.show(text);
   };
-  const empty = cfg.texts?.empty ?? cfg.notFound ?? NOT_FOUND;
+  const empty = cfg.texts?.empty ?? NOT_FOUND;
+  const missing = cfg.texts?.missing ?? empty;
+  /** Tells a failed answer in the grid's words, else in the server's or the request service's. */
+  const sayFailure = (answer: Answer<unknown>) =>
+    say((answer.status === 'fail' ? cfg.texts?.fail : cfg.texts?.error) ?? failureText(answer));
   const paging = (page: number) => cfg.paging?.() ?? { pageSize: 10, currentPage: page };
   const record = (searchColumns: SearchColumn[], p: { pageSize: number; currentPage?: number }): QueryRecord => ({
     searchColumns,
@@ -120,17 +121,18 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     pageSize: p.pageSize,
     ...(p.currentPage === undefined ? {} : { currentPage: p.currentPage }),
   });
+  const listIn = (answer: Answer<unknown>) => (answer.res as Record<string, unknown> | null)?.[cfg.rowsKey];
 
   /** The count of the rows to fetch, or null when the load ends here (its message shown). */
   async function count(searchColumns: SearchColumn[], mine: number): Promise<number | null> {
     const answer = await queryList<Row>(cfg.path, record(searchColumns, { pageSize: 1, currentPage: 1 }), cfg.rowsKey);
     if (mine !== generation) return null;
-    if (answer.status === 'error') {
-      say(cfg.texts?.error);
+    if (answer.status !== 'ok') {
+      sayFailure(answer);
       return null;
     }
-    if (answer.status === 'fail' || !Array.isArray((answer.res as Record<string, unknown> | null)?.[cfg.rowsKey])) {
-      say(NOT_FOUND);
+    if (!Array.isArray(listIn(answer))) {
+      say(missing);
       return null;
     }
     return answer.total;
@@ -149,11 +151,6 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     }
     const page = ++state.page;
     const mine = ++generation;
-    if (!$mvHttp.checkNetwork()) {
-      overlay?.();
-      say(cfg.texts?.error);
-      return;
-    }
     const searchColumns = present(...built);
     let sent: QueryRecord = cfg.paging ? record(searchColumns, paging(page)) : gridRecord(searchColumns, page);
     if (cfg.wholeList) sent = { ...sent, queryResultType: 'list', sum: true };
@@ -168,26 +165,21 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     const answer = await queryList<Row>(cfg.path, sent, cfg.rowsKey);
     overlay?.();
     if (mine !== generation) return;
-    if (answer.status === 'error') {
-      say(cfg.texts?.error ?? cfg.errorText);
+    if (answer.status !== 'ok') {
+      sayFailure(answer);
       return;
     }
-    if (answer.status === 'fail') {
-      if (cfg.failNotFound) say(cfg.texts?.fail ?? empty);
-      return;
-    }
-    const list = (answer.res as Record<string, unknown> | null)?.[cfg.rowsKey];
+    const list = listIn(answer);
     if (!Array.isArray(list)) {
-      const rule = cfg.missingRows ?? 'empty';
-      if (rule === 'empty') rows.value = [];
-      if (rule !== 'keep') say(cfg.texts?.missing ?? empty);
+      if ((cfg.missingRows ?? 'empty') === 'empty') rows.value = [];
+      say(missing);
       return;
     }
     const shown = numbered(list.filter((r): r is Row => !!r && typeof r === 'object'));
     if (cfg.decorate) shown.forEach((r) => cfg.decorate?.(r as Record<string, unknown>));
     if (shown.length === 0) {
       rows.value = shown;
-      if (!cfg.emptySilent) say(empty);
+      say(empty);
       return;
     }
     rows.value = (cfg.finish ? cfg.finish(shown as Record<string, unknown>[]) : shown) as Numbered<Row>[];

@@ -101,7 +101,7 @@ export function portWatchList(member: PortWatchMember) {
       rowsKey: member.rowsKey,
       query: getParam,
       nextPage: 'exactly',
-      texts: { empty: '', fail: NO_DATA, error: QUERY_FAILED },
+      texts: { empty: '', fail: NO_DATA, noRows: NO_DATA, error: QUERY_FAILED },
       card: {
         head: 'blno',
         lines: [

@@ -13,8 +13,7 @@ let hidden = 0;
 let overlays = 0;
 let entries: (() => void)[] = [];
 
-vi.mock('@/framework/http', () => ({
-  $mvHttp: { checkNetwork: () => true },
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: (_path: string, query: Record<string, unknown>, rowsKey: string) =>
     new Promise((resolve) => {
       asked.push({
@@ -27,6 +26,10 @@ vi.mock('@/framework/http', () => ({
         },
       });
     }),
+}));
+vi.mock('@/framework/http', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  $mvHttp: { checkNetwork: () => true },
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t), hide: () => hidden++ } }));
 vi.mock('@/framework/overlay', () => ({

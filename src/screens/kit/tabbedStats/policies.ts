@@ -27,10 +27,8 @@ export interface MemberPolicy {
   otherTabOverlay: boolean;
   /** `success` without the list: the grid is emptied, or keeps its rows; the grid's text shows either way. */
   missingList: 'empty' | 'keep';
-  /** `success` false: the grid's not-found text, or nothing. */
-  successFalse: 'toast' | 'silent';
-  /** A failed request: nothing, the screen's one text, or each grid's own text. */
-  failure: 'silent' | 'one' | 'perList';
+  /** The text of a failed request: the request service's, the screen's one text, or each grid's own text. */
+  failure: 'service' | 'one' | 'perList';
   /** Grids whose rows get `dataSource` set to the chosen terminal. */
   terminalOn: readonly string[];
   /** Paging by grid id; `*` for every other grid. */
@@ -46,8 +44,7 @@ const scaffold = {
   emptyOwnGrid: false,
   otherTabOverlay: true,
   missingList: 'empty',
-  successFalse: 'toast',
-  failure: 'silent',
+  failure: 'service',
   terminalOn: [],
   paging: { '*': TEN },
 } as const satisfies Omit<MemberPolicy, 'member'>;
@@ -95,7 +92,6 @@ export const MEMBER_POLICIES: readonly MemberPolicy[] = [
     member: 'wharfGroupDailyPaper',
     ...scaffold,
     emptyOnChange: 'always',
-    successFalse: 'silent',
     failure: 'perList',
     paging: { '*': { pageSize: 5, currentPage: 1 } },
   },
@@ -105,7 +101,6 @@ export const MEMBER_POLICIES: readonly MemberPolicy[] = [
     hideToast: { onTap: true, onShow: false, onChange: true },
     emptyOnChange: 'always',
     missingList: 'keep',
-    successFalse: 'silent',
     failure: 'one',
     paging: { '*': { pageSize: 10, currentPage: 0 } },
   },
@@ -116,10 +111,9 @@ export const MEMBER_POLICIES: readonly MemberPolicy[] = [
     emptyOnChange: 'always',
     clearedFilterIgnored: true,
     missingList: 'keep',
-    successFalse: 'silent',
   },
   // Each tap on the tab in view asks its next page; a failed or unsuccessful answer keeps the counter.
-  { member: 'viewTraGetIn', ...scaffold, emptyOnChange: 'always', successFalse: 'silent', paging: { '*': 'next' } },
+  { member: 'viewTraGetIn', ...scaffold, emptyOnChange: 'always', paging: { '*': 'next' } },
 ];
 
 export function memberPolicy(member: string): MemberPolicy {

@@ -12,8 +12,9 @@ let overlays = 0;
 let user: Record<string, unknown> | null = { userId: 'U1' };
 const entered: (() => void)[] = [];
 
-vi.mock('@/framework/http', () => ({
-  $mvHttp: { checkNetwork: () => true },
+const FAILED = '数据请求失败!';
+
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: (path: string, query: Record<string, unknown>) => {
     calls.push({ path, query });
     return new Promise((r) => pending.push(r));
@@ -54,9 +55,7 @@ interface Expect {
   missingEmpties: boolean | null;
   /** `success` without the list: the grid keeps its rows. */
   missingKeeps: boolean;
-  /** `success` false shows the not-found text. */
-  failToast: boolean;
-  /** A failed request shows this text. */
+  /** A failed request shows this text (else the request service's). */
   failure: string | undefined;
   /** A tap on the other, empty tab shows the overlay. */
   otherOverlay: boolean;
@@ -72,16 +71,16 @@ interface Expect {
 
 const TEN = { pageSize: 10, currentPage: 1 };
 const EXPECTED: Expect[] = [
-  { member: 'wharfGroupTyardImorex', codes: ['IT', 'I'], onShow: 0, missingEmpties: false, missingKeeps: false, failToast: true, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false },
-  { member: 'vwImorexDcAll', codes: ['IT', 'I'], onShow: 0, missingEmpties: true, missingKeeps: true, failToast: true, failure: undefined, otherOverlay: true, paging: { pageSize: 20, currentPage: 1 }, hideOnTap: false, hideOnShow: true },
-  { member: 'wharfGroupImportTyard', codes: ['T', 'D'], onShow: 1, missingEmpties: null, missingKeeps: true, failToast: true, failure: '查询失败！', otherOverlay: true, paging: { pageSize: 1 }, hideOnTap: false, hideOnShow: false },
-  { member: 'wharfGroupExitTakeBack1', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: true, failToast: true, failure: undefined, otherOverlay: false, paging: TEN, hideOnTap: true, hideOnShow: true },
-  { member: 'wharfGroupExitTakeBackShip', codes: ['D', 'T'], onShow: 1, missingEmpties: null, missingKeeps: true, failToast: true, failure: undefined, otherOverlay: false, paging: TEN, hideOnTap: true, hideOnShow: true, emptiesOwn: true },
-  { member: 'wharfGroupExportRelease', codes: ['I', 'T'], onShow: 1, missingEmpties: null, missingKeeps: true, failToast: true, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false },
-  { member: 'wharfGroupDailyPaper', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: false, failToast: false, failure: 'own', otherOverlay: true, paging: { pageSize: 5, currentPage: 1 }, hideOnTap: true, hideOnShow: false },
-  { member: 'wharfGroupShipDailyPaper', codes: ['I', 'IT'], onShow: 0, missingEmpties: true, missingKeeps: true, failToast: false, failure: '获取数据失败！', otherOverlay: true, paging: { pageSize: 10, currentPage: 0 }, hideOnTap: true, hideOnShow: false },
-  { member: 'wharfGroupDataSource', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: true, failToast: false, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false, clearIgnored: true },
-  { member: 'viewTraGetIn', codes: ['I', 'O'], onShow: 0, missingEmpties: true, missingKeeps: false, failToast: false, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false },
+  { member: 'wharfGroupTyardImorex', codes: ['IT', 'I'], onShow: 0, missingEmpties: false, missingKeeps: false, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false },
+  { member: 'vwImorexDcAll', codes: ['IT', 'I'], onShow: 0, missingEmpties: true, missingKeeps: true, failure: undefined, otherOverlay: true, paging: { pageSize: 20, currentPage: 1 }, hideOnTap: false, hideOnShow: true },
+  { member: 'wharfGroupImportTyard', codes: ['T', 'D'], onShow: 1, missingEmpties: null, missingKeeps: true, failure: '查询失败！', otherOverlay: true, paging: { pageSize: 1 }, hideOnTap: false, hideOnShow: false },
+  { member: 'wharfGroupExitTakeBack1', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: true, failure: undefined, otherOverlay: false, paging: TEN, hideOnTap: true, hideOnShow: true },
+  { member: 'wharfGroupExitTakeBackShip', codes: ['D', 'T'], onShow: 1, missingEmpties: null, missingKeeps: true, failure: undefined, otherOverlay: false, paging: TEN, hideOnTap: true, hideOnShow: true, emptiesOwn: true },
+  { member: 'wharfGroupExportRelease', codes: ['I', 'T'], onShow: 1, missingEmpties: null, missingKeeps: true, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false },
+  { member: 'wharfGroupDailyPaper', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: false, failure: 'own', otherOverlay: true, paging: { pageSize: 5, currentPage: 1 }, hideOnTap: true, hideOnShow: false },
+  { member: 'wharfGroupShipDailyPaper', codes: ['I', 'IT'], onShow: 0, missingEmpties: true, missingKeeps: true, failure: '获取数据失败！', otherOverlay: true, paging: { pageSize: 10, currentPage: 0 }, hideOnTap: true, hideOnShow: false },
+  { member: 'wharfGroupDataSource', codes: ['I', 'E'], onShow: 0, missingEmpties: true, missingKeeps: true, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false, clearIgnored: true },
+  { member: 'viewTraGetIn', codes: ['I', 'O'], onShow: 0, missingEmpties: true, missingKeeps: false, failure: undefined, otherOverlay: true, paging: TEN, hideOnTap: true, hideOnShow: false },
 ];
 
 function make(e: Expect, opts: { required?: boolean } = {}) {
@@ -181,8 +180,8 @@ describe.each(EXPECTED)('$member', (e) => {
     s.stats.doRefresh(0, first);
     await answer(2, error);
     expect(s.rows(first).length).toBe(e.emptiesOwn ? 0 : 2);
-    const expected = [...(e.failToast ? [`none ${first}`] : []), ...(e.failure ? [e.failure] : [])];
-    expect(toasts).toEqual(expected);
+    // A refusal is never "nothing found"; without the server's words it is told in the request service's.
+    expect(toasts).toEqual([FAILED, e.failure ?? FAILED]);
     expect(overlays).toBe(0);
   });
 
@@ -285,7 +284,7 @@ describe('a page counter per tab (viewTraGetIn)', () => {
     s.stats.doRefresh(0, 'I');
     expect([pageOf(1), pageOf(2)]).toEqual([2, 2]);
     expect(s.rows('I')).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([FAILED]);
   });
 
   it('each tab counts on its own; clearing the filter sets both back and empties both', async () => {

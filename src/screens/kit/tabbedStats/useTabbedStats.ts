@@ -22,7 +22,7 @@ export interface StatsGrid {
   /** The grid's search columns (absent entries left out); a text is shown instead and nothing is sent. */
   search: () => (SearchColumn | undefined)[] | string;
   texts?: {
-    /** An empty list, `success` false where shown (default "未找到相关数据！"). */
+    /** An empty list (default "未找到相关数据！"). */
     notFound?: string;
     /** `success` without the list (default: `notFound`). */
     missing?: string;
@@ -49,7 +49,7 @@ export interface TabbedStatsConfig<S extends object> {
   check?: () => string | undefined;
   /** The terminal written into the rows of the policy's grids. */
   terminal?: () => unknown;
-  /** The screen's one text for a failed request (policy "one"). */
+  /** The screen's one text for a request that brought no answer (policy "one"). */
   failed?: string;
 }
 
@@ -100,9 +100,8 @@ export function useTabbedStats<S extends object = Record<string, never>>(member:
       path: g.path,
       rowsKey: g.rowsKey,
       columns: g.search,
-      missingRows: policy.missingList === 'empty' ? 'empty' : 'notFound',
-      failNotFound: policy.successFalse === 'toast',
-      texts: { empty: notFound, missing: g.texts?.missing ?? notFound, fail: notFound, error: failed },
+      missingRows: policy.missingList,
+      texts: { empty: notFound, missing: g.texts?.missing ?? notFound, error: failed },
       paging: () =>
         paging === 'grid'
           ? { pageSize: GRID_PAGE_SIZE, currentPage: shownPage[g.id] ?? 1 }

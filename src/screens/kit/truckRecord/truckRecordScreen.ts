@@ -28,7 +28,7 @@ export function truckRecordSearch(name: TruckRecordName) {
       path: m.path,
       rowsKey: m.rowsKey,
       nextPage: 'atLeast',
-      texts: { empty: '', fail: NOT_FOUND, error: QUERY_FAILED },
+      texts: { empty: '', noRows: NOT_FOUND, error: QUERY_FAILED },
       query: () => ({
         searchColumns: [
           searchColumn({ propertyName: search.selected.key, columnName: columnOf(search.selected.key), dataType: 'S', value: text(), operation: 'EQ' }),
@@ -49,6 +49,8 @@ export function truckRecordSearch(name: TruckRecordName) {
         $mvToast.show('请输入' + search.selected.name);
         return;
       }
+      // One search of the form at a time: a tap while one is out does nothing.
+      if (screen.list.state.status === 'loading') return;
       void screen.list.queryFirst();
     }
     return {

@@ -6,7 +6,7 @@ import type { VisitListSpec } from './catalogue';
 import { withTotals } from './totals';
 
 // One list of a visit in its grid: page 1 of 10 asked, rows numbered from 1, the totals row where the
-// list has one, the list's own text for an answer without rows, silence on a failure. The caller has
+// list has one, the list's own text for an answer without rows. The caller has
 // shown the overlay; the fetch removes it when its request ends either way.
 
 export interface VisitList {
@@ -30,7 +30,7 @@ export function useBuiltList(listKind: Omit<VisitListSpec, 'build' | 'fetch'>, b
     path: listKind.path,
     rowsKey: listKind.rowsKey,
     columns: build,
-    notFound: listKind.notFound,
+    texts: { empty: listKind.notFound },
     ...(totals ? { finish: (rows: Record<string, unknown>[]) => withTotals(rows, totals) } : {}),
   });
   return {

@@ -1,6 +1,7 @@
 import { onUnmounted, reactive, shallowRef } from 'vue';
 import { onViewEnter } from '@/framework/route/scope';
-import { $mvHttp, getAnswer, queryList, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { $mvHttp, failureText, WAIT_TIMEOUT_MS } from '@/framework/http';
+import { getAnswer, queryList } from '@/framework/http/screenCall';
 import { $mvLoading } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
 import { MarvethMsg } from '@/framework/dialog/DialogService';
@@ -151,7 +152,11 @@ export function useBoxGisMap(screen: BoxGisScreen) {
     const release = $mvLoading.show();
     const answer = await queryList<Row>(q.path, record, q.rowsKey, timeout);
     release();
-    if (!live() || answer.status !== 'ok') return null;
+    if (!live()) return null;
+    if (answer.status !== 'ok') {
+      $mvToast.show(failureText(answer));
+      return null;
+    }
     if (!answer.rows.length) {
       alert(none);
       return null;
