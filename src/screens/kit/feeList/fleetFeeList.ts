@@ -1,7 +1,7 @@
 import { onScopeDispose, shallowRef } from 'vue';
 import { $mvHttp, queryList, WAIT_TIMEOUT_MS } from '@/framework/http';
 import { $mvLoading, type Release } from '@/framework/overlay';
-import { onViewEnter, type ControllerContext } from '@/framework/route/scope';
+import { onViewEnterEarly, type ControllerContext } from '@/framework/route/scope';
 import { $mvTabsDelegate } from '@/framework/tabs/tabsDelegate';
 import { $mvToast } from '@/framework/toast';
 import { alwaysColumn, searchColumn, type QueryRecord, type SearchColumn } from '../query';
@@ -88,7 +88,7 @@ export function fleetFeeList(name: FeeListName) {
       const release = $mvLoading.show();
       grids.forEach((g, i) => void g.query(getParam(i), release));
     }
-    onViewEnter(toQuery);
+    onViewEnterEarly(toQuery);
 
     function doRefresh(index: number, code: string) {
       $mvTabsDelegate.select(index);
