@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a page and the cache around it */
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, KeepAlive, nextTick, onMounted, ref } from 'vue';
 import { mount } from '@vue/test-utils';
