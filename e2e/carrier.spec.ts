@@ -87,6 +87,26 @@ test.describe('wharfGroupShipTask', () => {
   const PATH = '/vwObsTvesselInfo/myquery';
   const OWNER = [col('sysUserId', 'SYS_USER_ID', 'U10001'), col('authCode', 'AUTH_CODE', 'SO')];
 
+  test('the data question leaves as the screen is entered, before its grid is drawn', async ({ page, standin }) => {
+    await page.addInitScript((path) => {
+      const w = window as unknown as { gridDrawnAtSend?: boolean[] };
+      w.gridDrawnAtSend = [];
+      const open = XMLHttpRequest.prototype.open;
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { asked?: string }, ...args: [string, string]) {
+        this.asked = String(args[1]);
+        return open.apply(this, args as never);
+      };
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { asked?: string }, body) {
+        if (this.asked?.includes(path)) w.gridDrawnAtSend!.push(!!document.querySelector('.mv-grid-list .mv-grid'));
+        return send.call(this, body);
+      };
+    }, PATH);
+    await openAs(page, standin, 'SO01', 'wharfGroupShipTask', PATH);
+    expect(await page.evaluate(() => (window as unknown as { gridDrawnAtSend: boolean[] }).gridDrawnAtSend)).toEqual([false]);
+    await expect(cells(grid(page), 'index')).toHaveCount(10);
+  });
+
   test('first entry sends the owner alone; rows 1-10; the pinned columns stay in view sideways', async ({ page, standin }) => {
     await openAs(page, standin, 'SO01', 'wharfGroupShipTask', PATH);
     expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);

@@ -58,6 +58,7 @@ export const $mvHttpInterceptor = {
 
 /** Appends the interceptor to a client's interceptors. */
 export function installInterceptor(client: AxiosInstance) {
-  client.interceptors.request.use($mvHttpInterceptor.request, $mvHttpInterceptor.requestError);
+  // It hands the request on unchanged, so the call may leave at once rather than a turn later.
+  client.interceptors.request.use($mvHttpInterceptor.request, $mvHttpInterceptor.requestError, { synchronous: true });
   client.interceptors.response.use($mvHttpInterceptor.response, $mvHttpInterceptor.responseError);
 }

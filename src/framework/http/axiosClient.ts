@@ -22,6 +22,9 @@ export function createHttpClient(options: AxiosRequestConfig = {}): AxiosInstanc
   const client = axios.create({
     paramsSerializer: { serialize: (params) => serializeParams(params) },
     transformRequest: [declareJson, ...defaultTransforms()],
+    // The back-end's calls carry no token of ours; reading a cookie for one would also hold every call
+    // back a turn, past the page that is being built.
+    xsrfCookieName: '',
     ...options,
   });
   installInterceptor(client);

@@ -11,11 +11,19 @@ export { WAIT_TIMEOUT_MS };
 // (the home screen of a visitor) never loads it.
 
 let loaded: Promise<AxiosInstance> | null = null;
-const loadClient = () => (loaded ??= import('./axiosClient').then((m) => m.http));
+// Once fetched, a call goes out in the turn of its caller: a screen asking while its page is being built
+// does not wait for the build to end.
+let ready: AxiosInstance | null = null;
+const loadClient = () => (loaded ??= import('./axiosClient').then((m) => (ready = m.http)));
+
+/** Starts fetching the client's code before the first call needs it (a screen that will ask is on its way). */
+export function warmClient(): void {
+  loadClient().catch(() => (loaded = null));
+}
 
 /** The client; its first call fetches it. A call's `timeout` is kept by a timer of our own (see withinLimit). */
 export const http: Pick<AxiosInstance, 'request'> = {
-  request: (cfg) => withinLimit(cfg, (c) => loadClient().then((client) => client.request(c))),
+  request: (cfg) => withinLimit(cfg, (c) => (ready ? ready.request(c) : loadClient().then((client) => client.request(c)))),
 };
 
 // The client's own error marks, read without its code.

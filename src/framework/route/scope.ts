@@ -38,3 +38,16 @@ export function useScope<T extends object = Record<string, never>>(): T {
 export function onViewEnter(fn: () => void) {
   onActivated(fn);
 }
+
+/**
+ * As `onViewEnter`, but the first entry runs at once, while the page is still being built: what it asks
+ * is on its way while the page and its widgets are fetched and drawn.
+ */
+export function onViewEnterEarly(fn: () => void) {
+  let built = false;
+  fn();
+  onActivated(() => {
+    if (built) fn();
+    built = true;
+  });
+}

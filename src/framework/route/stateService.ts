@@ -4,6 +4,7 @@ import { app, type StateDefinition } from '@/common/app';
 import { config } from '@/common/config';
 import { log } from '@/common/log';
 import { isInEntry, pageLoader } from '@/common/screenModules';
+import { warmClient } from '@/framework/http/client';
 import { viewSettings } from '@/common/settings';
 import { filtersReady } from '@/filters/later';
 import { $mvLoading } from '@/framework/overlay';
@@ -128,6 +129,8 @@ function pageOf(def: StateDefinition): () => Promise<Component> {
     fetched?.catch(() => undefined);
     // A fetched page comes with the display filters its template may call; the first screen uses none.
     const inEntry = !!def.templateUrl && isInEntry(def.templateUrl);
+    // A fetched screen asks the server as it is shown: its client comes beside its code.
+    if (!inEntry) warmClient();
     await Promise.all([def.resolve?.(), inEntry ? undefined : filtersReady()]);
     const page = fetched && (await fetched);
     if (!page) {

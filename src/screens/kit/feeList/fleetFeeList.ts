@@ -2,7 +2,7 @@ import { onScopeDispose, shallowRef } from 'vue';
 import { failureText } from '@/framework/http';
 import { queryList } from '@/framework/http/screenCall';
 import { $mvLoading, type Release } from '@/framework/overlay';
-import { onViewEnter, type ControllerContext } from '@/framework/route/scope';
+import { onViewEnterEarly, type ControllerContext } from '@/framework/route/scope';
 import { $mvTabsDelegate } from '@/framework/tabs/tabsDelegate';
 import { $mvToast } from '@/framework/toast';
 import { alwaysColumn, searchColumn, type QueryRecord, type SearchColumn } from '../query';
@@ -85,7 +85,7 @@ export function fleetFeeList(name: FeeListName) {
       const release = $mvLoading.show();
       grids.forEach((g, i) => void g.query(getParam(i), release));
     }
-    onViewEnter(toQuery);
+    onViewEnterEarly(toQuery);
 
     function doRefresh(index: number, code: string) {
       $mvTabsDelegate.select(index);

@@ -11,7 +11,7 @@ vi.mock('@/framework/http', () => ({
 }));
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: () => undefined } }));
 vi.mock('@/framework/overlay', () => ({ $mvLoading: { show: () => () => undefined } }));
-vi.mock('@/framework/route/scope', () => ({ onViewEnter: () => undefined }));
+vi.mock('@/framework/route/scope', () => ({ onViewEnter: () => undefined, onViewEnterEarly: (fn: () => void) => fn() }));
 vi.mock('@/framework/route/stateService', () => ({ $state: { go: () => Promise.resolve(true) } }));
 
 const { gridListScreen } = await import('./gridListScreen');
@@ -37,6 +37,18 @@ function screen(over: { clearChosenFirst?: boolean; keepChosen?: boolean } = {})
 }
 
 describe('grid list screen', () => {
+  it.each([
+    ['first', ['/a/myquery']],
+    ['none', []],
+  ] as const)('entry "%s": the question leaves as the controller is built, not once the page is drawn', (entry, asked) => {
+    sent.length = 0;
+    const search = reactive({ terminal: 'SGCT', vessel: '' });
+    effectScope().run(() =>
+      gridListScreen<Row, typeof search>({ path: '/a/myquery', rowsKey: 'as', columns: () => [], search, entry, detail: { exportState: 'x', importState: 'y' } }),
+    );
+    expect(sent).toEqual(asked);
+  });
+
   it.each([
     ['refused by the check', {}, { terminal: '' }],
     ['refused, on a screen that clears the choice before its checks', { clearChosenFirst: true }, { terminal: '' }],

@@ -1,5 +1,5 @@
 import { computed, shallowRef, watch } from 'vue';
-import { onViewEnter } from '@/framework/route/scope';
+import { onViewEnterEarly } from '@/framework/route/scope';
 import { $state } from '@/framework/route/stateService';
 import type { GridSelection } from '../grid/selection';
 import { chosenAfter } from '../grid/selection';
@@ -75,9 +75,11 @@ export function plainGridScreen<Row extends object, S extends object = Record<st
   }
   if (cfg.search && cfg.watch?.length) watchValues(cfg.search, cfg.watch, cfg.onChange ?? toQuery);
   const entry = cfg.entry ?? 'none';
-  onViewEnter(() => {
-    if (entry === 'every' || (entry === 'first' && !grid.state.loaded)) toQuery();
-  });
+  if (entry !== 'none') {
+    onViewEnterEarly(() => {
+      if (entry === 'every' || !grid.state.loaded) toQuery();
+    });
+  }
   /** While the grid is empty: what its checks still miss (nothing once they pass). */
   const hint = computed(() => (grid.rows.value.length > 0 ? '' : (cfg.check?.() ?? '')));
   return { grid, rows: grid.rows, toQuery, query: grid.query, hint };
