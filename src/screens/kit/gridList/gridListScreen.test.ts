@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, reactive } from 'vue';
 
 const sent: string[] = [];
-vi.mock('@/framework/http', () => ({
-  $mvHttp: { checkNetwork: () => true },
+vi.mock('@/framework/http', () => ({ failureText: () => '' }));
+vi.mock('@/framework/http/screenCall', () => ({
   queryList: (path: string) => {
     sent.push(path);
     return new Promise(() => undefined);
