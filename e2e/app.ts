@@ -39,6 +39,16 @@ export async function openLoggedIn(page: Page, user = 'CO01') {
   }, user);
 }
 
+/** Logs in as a stand-in user and stores the user record, as the login screen does (on the page shown). */
+export async function logInAs(page: Page, user: string) {
+  await page.evaluate(async (name) => {
+    const h = (window as any).__mvTestHooks;
+    await h.$mvLogin.login(name, 'Tarvo@123');
+    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
+    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
+  }, user);
+}
+
 /** Every message text shown since the page opened (or since `clearToasts`). */
 export const toasts = (page: Page) => page.evaluate(() => (window as any).__toasts as string[]);
 export const clearToasts = (page: Page) => page.evaluate(() => ((window as any).__toasts.length = 0));

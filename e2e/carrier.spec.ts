@@ -1,5 +1,5 @@
 import { test, expect, REFUSED_TEXT, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
+import { answered, clearToasts, fence, logInAs, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 import { cells, gridRows, pick as pickRow, pinnedHeads, selectedRows } from './gridHelpers';
 
@@ -40,12 +40,7 @@ const columnsOf = async (standin: Standin, path: string) =>
 
 async function openAs(page: Page, standin: Standin, user: 'SO01' | 'SA01', state: string, path?: string) {
   await openApp(page, 'wharfGroupManage');
-  await page.evaluate(async (name) => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login(name, 'Tarvo@123');
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  }, user);
+  await logInAs(page, user);
   await standin.clear();
   const go = () => page.evaluate((s) => (window as any).__mvTestHooks.$state.go(s), state);
   if (path) await answered(page, path, go);

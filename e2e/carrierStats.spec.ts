@@ -1,5 +1,5 @@
 import { test, expect, FAILED_TEXT, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, overlayGone, pick, pullDown, toasts } from './app';
+import { answered, clearToasts, fence, logInAs, openApp, overlayGone, pick, pullDown, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 import { cells, pagerButton, reveal } from './gridHelpers';
 
@@ -50,12 +50,7 @@ async function openAs(page: Page, user: 'SO01' | 'SA01' | null, state: string, p
   await page.clock.install({ time: new Date(2024, 5, 15, 10, 0, 0) });
   await openApp(page, 'wharfGroupManage');
   if (user)
-    await page.evaluate(async (u) => {
-      const h = (window as any).__mvTestHooks;
-      await h.$mvLogin.login(u, 'Tarvo@123');
-      const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-      h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-    }, user);
+    await logInAs(page, user);
   await go(page, state, params);
 }
 

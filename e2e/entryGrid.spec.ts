@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, overlayGone, toasts } from './app';
+import { answered, clearToasts, fence, logInAs, openApp, overlayGone, toasts } from './app';
 import { cells, pagerButton, scroller } from './gridHelpers';
 
 // The entry-permit grids: the master grid filled page by page, the date boxes, the details tabs.
@@ -19,12 +19,7 @@ const CAR_INFO = '/obsCarInfo/query';
 
 async function loginAs(page: Page, user: string) {
   await openApp(page, 'wharfGroupManage');
-  await page.evaluate(async (name) => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login(name, 'Tarvo@123');
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  }, user);
+  await logInAs(page, user);
 }
 const go = (page: Page, state: string) => page.evaluate((s) => (window as any).__mvTestHooks.$state.go(s, {}), state);
 const view = (page: Page) => page.locator('#app .mv-page').last();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answered, clearToasts, fence, openApp, overlayGone, pick, toasts } from './app';
+import { answered, clearToasts, fence, logInAs, openApp, overlayGone, pick, toasts } from './app';
 import { go, view } from './terminalHelpers';
 
 // Equipment spot checks on a fake phone: the list, marking a report handled, and a new report whose pictures
@@ -17,13 +17,7 @@ const ORDER = [
 
 async function openOnPhone(page: Page, user = 'CO01') {
   await openApp(page, 'wharfGroupManage', { device: DEVICE });
-  await page.evaluate(async (name) => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login(name, 'Tarvo@123');
-    // As the login screen does: the permit answer's user is kept as the stored user.
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  }, user);
+  await logInAs(page, user);
 }
 const hooks = <T>(page: Page, fn: (h: Record<string, any>) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.__mvTestHooks)`) as Promise<T>;
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { answered, openApp, overlayGone } from './app';
+import { answered, logInAs, openApp, overlayGone } from './app';
 import type { Standin } from './fixtures';
 
 // Driving the grid and card screens of a logged-in business user: login with the stored user, the state
@@ -70,12 +70,7 @@ export const terminalField = (page: Page) => view(page).locator('.mv-dict-picker
  */
 export async function openAs(page: Page, standin: Standin, user: string, state: string, path?: string, planted: Record<string, unknown> = {}) {
   await openApp(page, 'wharfGroupManage', planted);
-  await page.evaluate(async (name) => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login(name, 'Tarvo@123');
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  }, user);
+  await logInAs(page, user);
   await standin.clear();
   if (path) await answered(page, path, () => go(page, state));
   else await go(page, state);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, overlayGone, pick, toasts } from './app';
+import { answered, clearToasts, fence, logInAs, openApp, overlayGone, pick, toasts } from './app';
 
 // Online business, second part: over-limit enquiries, VGM entry and query, the customs electronic release,
 // logged in as the users whose rows the stand-in holds; every request checked on the wire.
@@ -14,12 +14,7 @@ const col = (propertyName: string, columnName: string, value: unknown, operation
 
 async function loginAs(page: Page, user: string) {
   await openApp(page, 'wharfGroupManage');
-  await page.evaluate(async (name) => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login(name, 'Tarvo@123');
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  }, user);
+  await logInAs(page, user);
 }
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);

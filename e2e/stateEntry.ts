@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { fence, openApp } from './app';
+import { fence, logInAs, openApp } from './app';
 import { ALL_STATES, WITHOUT_SCREEN } from './stateTable';
 
 // Entering every state with a screen, as the sweeps over all screens do: logged in as the user with every
@@ -26,16 +26,6 @@ export const OPENED_WITH: Record<string, Record<string, unknown>> = {
 
 /** The login screen signs out on entry, so it comes last. */
 export const SCREEN_STATES = [...ALL_STATES.filter((s) => s !== 'login' && !WITHOUT_SCREEN.includes(s)), 'login'];
-
-/** Logs in as a stand-in user and stores the user record, as the login screen does (on the page shown). */
-export async function logInAs(page: Page, user: string) {
-  await page.evaluate(async (name) => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login(name, 'Tarvo@123');
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  }, user);
-}
 
 /** Logs in as the user with every permit. */
 export const logInAsAdmin = (page: Page) => logInAs(page, 'ADMIN');

@@ -1,5 +1,5 @@
 import { test, expect, FAILED_TEXT, REFUSED_TEXT, type Standin } from './fixtures';
-import { clearToasts, fence, openApp, overlayGone, toasts } from './app';
+import { clearToasts, fence, logInAs, openApp, overlayGone, toasts } from './app';
 import type { Locator, Page } from '@playwright/test';
 import { cells, heads, pagerButton, rowsShown, rowTexts } from './gridHelpers';
 
@@ -42,12 +42,7 @@ async function paths(page: Page, standin: Standin) {
 
 async function openAs(page: Page, name: 'SO01' | 'SA01') {
   await openApp(page, 'wharfGroupManage');
-  await page.evaluate(async (n) => {
-    const h = (window as any).__mvTestHooks;
-    await h.$mvLogin.login(n, 'Tarvo@123');
-    const answer = await h.$mvPer.reload('html/ionic/test/wharfGroupManage.html');
-    h.$mvStorage.set('user', answer.sessionAttrs.loginUser);
-  }, name);
+  await logInAs(page, name);
 }
 const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(([s, p]) => (window as any).__mvTestHooks.$state.go(s, p), [state, params] as const);

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, FAILED_TEXT, REFUSED_TEXT, type Standin } from './fixtures';
-import { answered, clearToasts, fence, openApp, overlayGone, pick, toasts } from './app';
-import { logInAs } from './stateEntry';
+import { answered, clearToasts, fence, logInAs, openApp, overlayGone, pick, toasts } from './app';
 
 // The write screens used by finger on a phone: every write tells its outcome, a form has one write out at
 // a time (a second tap meanwhile does nothing), inputs are bounded, and nothing is sent without a network.
