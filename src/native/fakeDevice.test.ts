@@ -11,6 +11,7 @@ import { fileOpener } from './fileOpener';
 import { picturePicker } from './picturePicker';
 import { pushPlugin } from './pushNotices';
 import { deviceFileSystem } from './fileSystem';
+import { noticePermission } from './noticePermission';
 
 type Hooks = { __mvTestHooks?: Record<string, unknown> };
 
@@ -23,7 +24,7 @@ describe('the device layer', () => {
   it('in a plain browser offers no plugin and every device call fails with "web不支持"', async () => {
     setFakeDevice(null);
     expect(deviceLayer()).toMatchObject({ kind: 'browser', present: false, platform: 'web' });
-    expect([keyboard(), statusBar(), splashScreen(), picturePicker(), pushPlugin()]).toEqual([null, null, null, null, null]);
+    expect([keyboard(), statusBar(), splashScreen(), picturePicker(), pushPlugin(), noticePermission()]).toEqual(Array(6).fill(null));
     const failures = await Promise.allSettled([
       appVersion().getVersion(),
       connection().connectionType(),

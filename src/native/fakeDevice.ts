@@ -22,6 +22,8 @@ export const ALL_PLUGINS: readonly PluginName[] = [
   'FileOpener',
   'Camera',
   'JPush',
+  'LocalNotifications',
+  'AppLauncher',
 ];
 
 export interface FakeDeviceSettings {
@@ -50,6 +52,10 @@ export interface FakeDeviceSettings {
   paths?: readonly string[];
   /** The external storage root (default "file:///storage/emulated/0/"). */
   externalRoot?: string;
+  /** Makes the keyboard's hide refuse with this, as the plugin does when nothing has the focus. */
+  keyboardHideError?: unknown;
+  /** The notice permission: its state ("granted" unless given), the user's answer to a request, or a plugin failure. */
+  notices?: { state?: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale'; answer?: 'granted' | 'denied'; fail?: unknown };
 }
 
 export interface DeviceCall {

@@ -1,3 +1,4 @@
+import { log } from '@/common/log';
 import { deviceLayer, KEYBOARD_HIDE, KEYBOARD_SHOW } from './layer';
 import { fakeDevice } from './fakeDevice';
 import './keyboard.css';
@@ -31,13 +32,16 @@ export function deviceKeyboard(): KeyboardControl {
   };
 }
 
-/** The fake records its calls; a test fires the window events itself. */
-export function fakeKeyboard(record: (method: string, ...args: unknown[]) => void): KeyboardControl {
+/** The fake records its calls; a test fires the window events itself. `hideError`: hide refuses with it. */
+export function fakeKeyboard(record: (method: string, ...args: unknown[]) => void, hideError?: unknown): KeyboardControl {
   return {
     hideAccessoryBar: async () => record('setAccessoryBarVisible', { isVisible: false }),
     disableScroll: async () => record('setScroll', { isDisabled: true }),
     relayEvents: () => record('relayEvents'),
-    hide: async () => record('hide'),
+    hide: async () => {
+      record('hide');
+      if (hideError !== undefined) throw hideError;
+    },
   };
 }
 
@@ -46,10 +50,15 @@ export function keyboard(): KeyboardControl | null {
   const layer = deviceLayer();
   if (!layer.has('Keyboard')) return null;
   const fake = fakeDevice();
-  return fake ? fakeKeyboard((m, ...a) => fake.record('Keyboard', m, ...a)) : deviceKeyboard();
+  return fake ? fakeKeyboard((m, ...a) => fake.record('Keyboard', m, ...a), fake.settings.keyboardHideError) : deviceKeyboard();
 }
 
-/** Closes the keyboard where there is one; in a plain browser nothing happens. */
+/**
+ * Closes the keyboard where there is one; in a plain browser nothing happens. Never rejects: the plugin
+ * refuses when nothing has the focus, which only means that there is no keyboard to close.
+ */
 export function hide(): Promise<void> {
-  return keyboard()?.hide() ?? Promise.resolve();
+  const kb = keyboard();
+  if (!kb) return Promise.resolve();
+  return kb.hide().catch((e: unknown) => log.debug('keyboard not hidden', e));
 }

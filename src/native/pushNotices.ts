@@ -24,6 +24,8 @@ export interface JPushPlugin {
   getAlias(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
   setTags(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
   deleteTags(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
+  /** Removes every tag; takes the sequence only. */
+  cleanTags(record: PushRecord, onSuccess: PushCallback, onError: PushCallback): void;
   resetBadge(): void;
   setApplicationIconBadgeNumber(n: number): void;
 }
@@ -51,6 +53,7 @@ export function fakePushPlugin(fake: FakeDevice): JPushPlugin {
     getAlias: answer('getAlias'),
     setTags: answer('setTags'),
     deleteTags: answer('deleteTags'),
+    cleanTags: answer('cleanTags'),
     resetBadge: () => rec('resetBadge'),
     setApplicationIconBadgeNumber: (n) => rec('setApplicationIconBadgeNumber', n),
   };

@@ -15,6 +15,8 @@ export const CAPACITOR_PLUGINS = {
   Camera: '@capacitor/camera',
   Geolocation: '@capacitor/geolocation',
   SecureStoragePlugin: 'capacitor-secure-storage-plugin',
+  LocalNotifications: '@capacitor/local-notifications',
+  AppLauncher: '@capacitor/app-launcher',
 } as const;
 
 /**

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPushService } from './pushService';
+import { askNoticePermissionOnce } from './noticeQuestion';
+import { log } from '@/common/log';
 import { createFakeDevice, type FakeDeviceSettings } from '@/native/fakeDevice';
+import { fakeNoticePermission } from '@/native/noticePermission';
 import { fakePushPlugin } from '@/native/pushNotices';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -16,9 +19,12 @@ function setUp(settings: Partial<FakeDeviceSettings> = {}, present = true) {
     doc,
     debug: true,
     later: (fn, ms) => timers.push({ fn, ms }),
+    askNoticePermission: () =>
+      askNoticePermissionOnce({ platform: fake.settings.platform, permission: fakeNoticePermission(fake), storage: { get: () => null, set: () => undefined } }),
   });
-  const calls = (method?: string) => fake.calls.filter((c) => !method || c.method === method);
-  return { push, fake, timers, doc, calls };
+  const calls = (method?: string) => fake.calls.filter((c) => c.plugin === 'JPush' && (!method || c.method === method));
+  const noticeCalls = () => fake.calls.filter((c) => c.plugin === 'LocalNotifications').map((c) => c.method);
+  return { push, fake, timers, doc, calls, noticeCalls };
 }
 
 describe('$mvPush', () => {
@@ -35,9 +41,22 @@ describe('$mvPush', () => {
       ['setTags', { sequence: 2, tags: ['a'] }],
       ['setAlias', { sequence: 3, alias: 'SO01' }],
       ['deleteTags', { sequence: 4, tags: ['a'] }],
-      ['deleteTags', { sequence: 5 }],
+      ['cleanTags', { sequence: 5 }],
       ['deleteAlias', { sequence: 6 }],
     ]);
+  });
+
+  it.each(['android', 'ios'] as const)('on %s clears every tag with cleanTags and the sequence alone, and reports its result', async (platform) => {
+    const { push, calls } = setUp({ platform });
+    const ok = vi.fn();
+    push.setJPushTags(['a', 'b']);
+    push.clearJPushTags(ok);
+    await flush();
+    expect(calls().map((c) => [c.method, c.args[0]])).toEqual([
+      ['setTags', { sequence: 1, tags: ['a', 'b'] }],
+      ['cleanTags', { sequence: 2 }],
+    ]);
+    expect(ok).toHaveBeenCalledWith({ sequence: 2 });
   });
 
   it('calls setJPushAlias\'s onSuccess with no argument, the others with the result; onError with the message', async () => {
@@ -82,6 +101,20 @@ describe('$mvPush', () => {
     expect(timers).toEqual([]);
     expect(calls('getRegistrationID')).toHaveLength(3);
     expect(calls('resetBadge')).toHaveLength(0); // Android: the badge stays as it is
+  });
+
+  it.each([
+    ['the question is put', {}, ['checkPermissions', 'requestPermissions'], 0],
+    ['the plugin fails', { fail: 'not implemented' }, ['checkPermissions'], 1],
+  ] as const)('on Android asks for the notice permission at registration and registers all the same when %s', async (_what, notices, asked, warnings) => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const { push, calls, noticeCalls } = setUp({ notices: { state: 'prompt', ...notices } });
+    push.initJPush();
+    await flush();
+    expect(noticeCalls()).toEqual(asked);
+    expect(calls().map((c) => c.method)).toEqual(['init', 'getRegistrationID', 'setDebugMode']);
+    expect(warn.mock.calls.filter(([m]) => m === 'notice permission not asked')).toHaveLength(warnings);
+    warn.mockRestore();
   });
 
   it('on iOS resets the badge once registered', async () => {

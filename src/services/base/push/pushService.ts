@@ -1,8 +1,11 @@
 import { config } from '@/common/config';
 import { log } from '@/common/log';
+import { $mvStorage } from '@/framework/storage/StorageService';
 import { deviceLayer } from '@/native/layer';
+import { noticePermission } from '@/native/noticePermission';
 import { pushPlugin, type JPushPlugin, type PushRecord } from '@/native/pushNotices';
 import { noticeListeners } from './notices';
+import { askNoticePermissionOnce } from './noticeQuestion';
 import type { MvPush, PushCallback as Callback } from './index';
 
 // The body of $mvPush. The one contact with the push-notice service: registration, the alias of the logged-in user, tags,
@@ -18,6 +21,8 @@ export interface PushDeps {
   doc: EventTarget;
   debug: boolean;
   later(fn: () => void, ms: number): void;
+  /** Asks the user once to allow notices, where the system needs that. */
+  askNoticePermission(): Promise<void>;
 }
 
 const call = (fn: Callback, arg?: unknown, withArg = true) => {
@@ -35,7 +40,7 @@ export function createPushService(deps: PushDeps): MvPush {
   const usable = () => (deps.layer().present ? deps.plugin() : null);
 
   const send = (
-    op: 'setAlias' | 'deleteAlias' | 'getAlias' | 'setTags' | 'deleteTags',
+    op: 'setAlias' | 'deleteAlias' | 'getAlias' | 'setTags' | 'deleteTags' | 'cleanTags',
     record: Omit<PushRecord, 'sequence'>,
     onSuccess: Callback,
     onError: Callback,
@@ -62,6 +67,8 @@ export function createPushService(deps: PushDeps): MvPush {
         log.warn('push plugin not available');
         return;
       }
+      // The registration goes on whatever the question does.
+      void deps.askNoticePermission().catch((e: unknown) => log.warn('notice permission not asked', e));
       p.init();
       const onId = (id: string) => {
         try {
@@ -79,7 +86,8 @@ export function createPushService(deps: PushDeps): MvPush {
     getJPushAlias: (onSuccess, onError) => send('getAlias', {}, onSuccess, onError),
     setJPushTags: (tags, onSuccess, onError) => send('setTags', { tags }, onSuccess, onError),
     deleteJPushTags: (tags, onSuccess, onError) => send('deleteTags', { tags }, onSuccess, onError),
-    clearJPushTags: (onSuccess, onError) => send('deleteTags', {}, onSuccess, onError),
+    // The plugin's delete call needs the tags to delete; clearing them all is a call of its own.
+    clearJPushTags: (onSuccess, onError) => send('cleanTags', {}, onSuccess, onError),
     ...noticeListeners(deps.doc, () => deps.layer().platform),
   };
 }
@@ -91,4 +99,6 @@ export const pushService: MvPush = createPushService({
   doc: typeof document !== 'undefined' ? document : new EventTarget(),
   debug: config.debug,
   later: (fn, ms) => void setTimeout(fn, ms),
+  askNoticePermission: () =>
+    askNoticePermissionOnce({ platform: deviceLayer().platform, permission: noticePermission(), storage: $mvStorage }),
 });
