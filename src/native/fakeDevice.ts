@@ -116,6 +116,16 @@ export function createFakeDevice(settings: FakeDeviceSettings, calls: DeviceCall
   };
 }
 
+/** One instance of a fake plugin per fake shell, made on first use, so that it keeps its state. */
+export function onePerFake<T>(make: (fake: FakeDevice) => T): (fake: FakeDevice) => T {
+  const made = new WeakMap<FakeDevice, T>();
+  return (fake) => {
+    let t = made.get(fake);
+    if (t === undefined) made.set(fake, (t = make(fake)));
+    return t;
+  };
+}
+
 type Hooks = { device?: unknown; deviceCalls?: DeviceCall[] };
 
 let set: FakeDevice | null | undefined;

@@ -1,7 +1,7 @@
 import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 import type { Directory as FsDirectory, FilesystemPlugin } from '@capacitor/filesystem';
 import { deviceLayer, WEB_UNSUPPORTED } from './layer';
-import { fakeDevice, type FakeDevice, type PendingTransfer } from './fakeDevice';
+import { fakeDevice, onePerFake, type FakeDevice, type PendingTransfer } from './fakeDevice';
 
 // Files in the device's storage, and transfers between the server and a local file.
 // Folders and checks use the file-system plugin; downloads and uploads the file-transfer plugin.
@@ -243,7 +243,7 @@ function manualUpload(fake: FakeDevice, url: string, filePath: string, o: Upload
   });
 }
 
-const fakes = new WeakMap<FakeDevice, DeviceFiles>();
+const fakeOf = onePerFake(fakeFiles);
 let device: DeviceFiles | undefined;
 
 /** The files of this run. */
@@ -251,8 +251,5 @@ export function deviceFileSystem(): DeviceFiles {
   const layer = deviceLayer();
   if (!layer.present || !layer.has('Filesystem')) return browserFiles();
   const fake = fakeDevice();
-  if (!fake) return (device ??= deviceFiles());
-  let f = fakes.get(fake);
-  if (!f) fakes.set(fake, (f = fakeFiles(fake)));
-  return f;
+  return fake ? fakeOf(fake) : (device ??= deviceFiles());
 }

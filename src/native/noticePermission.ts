@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { deviceLayer } from './layer';
-import { fakeDevice, type FakeDevice } from './fakeDevice';
+import { fakeDevice, onePerFake, type FakeDevice } from './fakeDevice';
 
 // Whether the system lets the app show notices. The push plugin cannot ask for it: the local-notification
 // plugin asks for the same system permission (on Android 13 and later, POST_NOTIFICATIONS).
@@ -47,14 +47,11 @@ export function fakeNoticePermission(fake: FakeDevice): NoticePermission {
   };
 }
 
-const fakes = new WeakMap<FakeDevice, NoticePermission>();
+const fakeOf = onePerFake(fakeNoticePermission);
 
 /** The notice permission of this run; null where the shell has no plugin for it (a plain browser). */
 export function noticePermission(): NoticePermission | null {
   if (!deviceLayer().has('LocalNotifications')) return null;
   const fake = fakeDevice();
-  if (!fake) return deviceNoticePermission();
-  let p = fakes.get(fake);
-  if (!p) fakes.set(fake, (p = fakeNoticePermission(fake)));
-  return p;
+  return fake ? fakeOf(fake) : deviceNoticePermission();
 }

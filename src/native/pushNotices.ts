@@ -1,5 +1,5 @@
 import { deviceLayer } from './layer';
-import { fakeDevice, type FakeDevice } from './fakeDevice';
+import { fakeDevice, onePerFake, type FakeDevice } from './fakeDevice';
 import { cordovaGlobal } from './shellPlugins';
 import { reportNoKey, shellHasKey } from './shellKeys';
 
@@ -59,7 +59,7 @@ export function fakePushPlugin(fake: FakeDevice): JPushPlugin {
   };
 }
 
-const fakes = new WeakMap<FakeDevice, JPushPlugin>();
+const fakeOf = onePerFake(fakePushPlugin);
 
 /** The shell's plugin, unless the shell was generated without the push app key. */
 export function devicePushPlugin(keyed = shellHasKey('JPush')): JPushPlugin | null {
@@ -75,8 +75,5 @@ export function devicePushPlugin(keyed = shellHasKey('JPush')): JPushPlugin | nu
 export function pushPlugin(): JPushPlugin | null {
   if (!deviceLayer().has('JPush')) return null;
   const fake = fakeDevice();
-  if (!fake) return devicePushPlugin();
-  let p = fakes.get(fake);
-  if (!p) fakes.set(fake, (p = fakePushPlugin(fake)));
-  return p;
+  return fake ? fakeOf(fake) : devicePushPlugin();
 }
