@@ -4,6 +4,8 @@ import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { deviceCredentialStore, fakeSecureStoragePlugin } from './credentials';
 import { deviceFileOpener } from './fileOpener';
 import { devicePicturePicker } from './picturePicker';
+import { deviceLinkLauncher, NOT_OPENED } from './linkLauncher';
+import { deviceNoticePermission } from './noticePermission';
 
 // The device forms over each package's own plugin interface.
 
@@ -50,5 +52,29 @@ describe('the picture picker on a device', () => {
     const paths = await devicePicturePicker(async () => ({ pickImages })).pick({ maximumImagesCount: 3, width: 1920, height: 1440, quality: 100 });
     expect(pickImages).toHaveBeenCalledWith({ limit: 3, width: 1920, height: 1440, quality: 100 });
     expect(paths).toEqual(photos.photos.map((p) => p.webPath));
+  });
+});
+
+describe('the system link launcher on a device', () => {
+  it.each([
+    [true, 'resolved'],
+    [false, NOT_OPENED],
+  ])('hands the address to the system; the system opening it: %s → %s', async (completed, outcome) => {
+    const openUrl = vi.fn(async () => ({ completed }));
+    const url = 'itms-services://?action=download-manifest&url=https://apps.example.com/m.plist';
+    const done = await deviceLinkLauncher(async () => ({ openUrl })).open(url).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(openUrl).toHaveBeenCalledWith({ url });
+    expect(done).toBe(outcome);
+  });
+});
+
+describe('the notice permission on a device', () => {
+  it('reads the display state of the local-notification plugin', async () => {
+    const plugin = { checkPermissions: vi.fn(async () => ({ display: 'prompt' as const })), requestPermissions: vi.fn(async () => ({ display: 'denied' as const })) };
+    const permission = deviceNoticePermission(async () => plugin);
+    expect([await permission.check(), await permission.request()]).toEqual(['prompt', 'denied']);
   });
 });

@@ -12,6 +12,7 @@ import { picturePicker } from './picturePicker';
 import { pushPlugin } from './pushNotices';
 import { deviceFileSystem } from './fileSystem';
 import { noticePermission } from './noticePermission';
+import { linkLauncher, NOT_OPENED } from './linkLauncher';
 
 type Hooks = { __mvTestHooks?: Record<string, unknown> };
 
@@ -26,6 +27,7 @@ describe('the device layer', () => {
     expect(deviceLayer()).toMatchObject({ kind: 'browser', present: false, platform: 'web' });
     expect([keyboard(), statusBar(), splashScreen(), picturePicker(), pushPlugin(), noticePermission()]).toEqual(Array(6).fill(null));
     const failures = await Promise.allSettled([
+      linkLauncher().open('itms-services://x'),
       appVersion().getVersion(),
       connection().connectionType(),
       inAppBrowser().open('https://x'),
@@ -33,7 +35,7 @@ describe('the device layer', () => {
       deviceFileSystem().externalRoot(),
       deviceFileSystem().upload('https://x', '/a', { fileKey: 'file', fileName: 'a', mimeType: 'x' }),
     ]);
-    expect(failures.map((f) => (f.status === 'rejected' ? f.reason : 'resolved'))).toEqual(Array(6).fill('web不支持'));
+    expect(failures.map((f) => (f.status === 'rejected' ? f.reason : 'resolved'))).toEqual(Array(7).fill('web不支持'));
   });
 
   it('a browser test drives the fake shell through planted settings and reads back its calls', async () => {
@@ -51,6 +53,16 @@ describe('the device layer', () => {
       { plugin: 'Network', method: 'getStatus', args: [] },
       { plugin: 'Keyboard', method: 'setAccessoryBarVisible', args: [{ isVisible: false }] },
     ]);
+  });
+
+  it('the fake in-app browser shows web pages only; other addresses go to the system, which may refuse them', async () => {
+    const fake = setFakeDevice({ platform: 'ios' })!;
+    await expect(inAppBrowser().open('https://apps.example.com/x', '_self')).resolves.toBeUndefined();
+    await expect(inAppBrowser().open('itms-services://?action=download-manifest', '_self')).rejects.toThrow('Unable to display URL');
+    await expect(linkLauncher().open('itms-services://?action=download-manifest')).resolves.toBeUndefined();
+    setFakeDevice({ platform: 'ios', linkOpens: false });
+    await expect(linkLauncher().open('itms-services://?action=download-manifest')).rejects.toBe(NOT_OPENED);
+    expect(fake.calls.map((c) => `${c.plugin}.${c.method}`)).toEqual(['Browser.open', 'Browser.open', 'AppLauncher.openUrl']);
   });
 
   it('a planted record without a known platform is no fake shell', () => {

@@ -54,6 +54,8 @@ export interface FakeDeviceSettings {
   externalRoot?: string;
   /** Makes the keyboard's hide refuse with this, as the plugin does when nothing has the focus. */
   keyboardHideError?: unknown;
+  /** Whether the system opens an address handed to it (default true). */
+  linkOpens?: boolean;
   /** The notice permission: its state ("granted" unless given), the user's answer to a request, or a plugin failure. */
   notices?: { state?: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale'; answer?: 'granted' | 'denied'; fail?: unknown };
 }

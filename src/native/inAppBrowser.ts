@@ -13,8 +13,17 @@ export const deviceBrowser = (): InAppBrowser => ({
 
 export const browserInAppBrowser = (): InAppBrowser => ({ open: () => Promise.reject(WEB_UNSUPPORTED) });
 
+/** The in-app browser shows web pages only: any other address it refuses, as the plugin does. */
+export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
 export function inAppBrowser(): InAppBrowser {
   if (!deviceLayer().has('Browser')) return browserInAppBrowser();
   const fake = fakeDevice();
-  return fake ? { open: async (url, target) => fake.record('Browser', 'open', { url, windowName: target }) } : deviceBrowser();
+  if (!fake) return deviceBrowser();
+  return {
+    async open(url, target) {
+      fake.record('Browser', 'open', { url, windowName: target });
+      if (!isWebAddress(url)) throw new Error('Unable to display URL');
+    },
+  };
 }

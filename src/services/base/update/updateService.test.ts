@@ -2,17 +2,42 @@ import { describe, expect, it, vi } from 'vitest';
 import { createUpdateService, type UpdateDeps } from './updateService';
 import type { UpdateOptions } from './index';
 import { createDefer } from '@/framework/http';
+import { log } from '@/common/log';
+import { NOT_OPENED } from '@/native/linkLauncher';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(o: { platform?: string; connection?: string; answer?: number; present?: boolean; download?: 'ok' | 'fail' } = {}) {
+interface Setup {
+  platform?: string;
+  connection?: string;
+  answer?: number;
+  present?: boolean;
+  download?: 'ok' | 'fail';
+  /** The in-app browser refuses with this. */
+  browserError?: unknown;
+  /** The system does not open the address handed to it. */
+  launchFails?: boolean;
+}
+
+function setUp(o: Setup = {}) {
   const stored = new Map<string, unknown>();
   const events: unknown[][] = [];
   const deps: UpdateDeps = {
     layer: () => ({ present: o.present ?? true, platform: o.platform ?? 'android' }),
     appVersion: () => ({ getVersion: async () => '2.0.0' }),
     connection: () => ({ connectionType: async () => o.connection ?? 'wifi' }),
-    browser: () => ({ open: async (url, target) => void events.push(['browser', url, target]) }),
+    browser: () => ({
+      open: async (url, target) => {
+        events.push(['browser', url, target]);
+        if (o.browserError !== undefined) throw o.browserError;
+      },
+    }),
+    launcher: () => ({
+      open: async (url) => {
+        events.push(['system', url]);
+        if (o.launchFails) throw NOT_OPENED;
+      },
+    }),
     opener: () => ({ open: async (path, mime) => (events.push(['install', path, mime]), 'installed') }),
     file: {
       downloadFile: async (url, name) => {
@@ -90,6 +115,31 @@ describe('updateApp', () => {
     void svc.updateApp({ ...offer, downloadUrl: 'https://apps.example.com/ios/tarvo-hall' });
     await flush();
     expect(events.slice(1)).toEqual([['browser', 'https://apps.example.com/ios/tarvo-hall', '_self']]);
+  });
+
+  const MANIFEST = 'itms-services://?action=download-manifest&url=https://apps.example.com/ios/manifest.plist';
+
+  it.each([
+    // address, what opens it, what the system answers → the promise's end, what is logged
+    ['https://apps.example.com/ios/tarvo-hall', {}, ['browser', 'https://apps.example.com/ios/tarvo-hall', '_self'], 'pending', false],
+    ['HTTP://apps.example.com/ios', {}, ['browser', 'HTTP://apps.example.com/ios', '_self'], 'pending', false],
+    [MANIFEST, {}, ['system', MANIFEST], 'pending', false],
+    ['itms-apps://apps.apple.com/app/id1', {}, ['system', 'itms-apps://apps.apple.com/app/id1'], 'pending', false],
+    [MANIFEST, { launchFails: true }, ['system', MANIFEST], NOT_OPENED, true],
+    ['https://apps.example.com/ios', { browserError: 'Unable to display URL' }, ['browser', 'https://apps.example.com/ios', '_self'], 'Unable to display URL', true],
+  ] as const)('on iOS %s opens through %j; failures %j', async (downloadUrl, failures, opened, end, logged) => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const { svc, events } = setUp({ platform: 'ios', ...failures });
+    let outcome: unknown = 'pending';
+    svc.updateApp({ ...offer, downloadUrl }).then(
+      () => (outcome = 'resolved'),
+      (e: unknown) => (outcome = e),
+    );
+    await flush();
+    expect(events.slice(1)).toEqual([opened]);
+    expect(outcome).toBe(end);
+    expect(warn.mock.calls.some(([m]) => m === 'update address not opened')).toBe(logged);
+    warn.mockRestore();
   });
 
   it.each(['http://download.example.com/a.apk', 'file:///sdcard/a.apk', 'javascript:alert(1)', ''])(

@@ -2,10 +2,12 @@ import { $mvHttp, type Deferred, type RequestObject } from '@/framework/http';
 import { $mvDialog } from '@/framework/dialog/DialogService';
 import { $mvStorage } from '@/framework/storage/StorageService';
 import { $mvToast } from '@/framework/toast';
+import { log } from '@/common/log';
 import { deviceLayer, WEB_UNSUPPORTED } from '@/native/layer';
 import { appVersion, type AppVersion } from '@/native/appVersion';
 import { connection, type ConnectionInfo } from '@/native/connection';
-import { inAppBrowser, type InAppBrowser } from '@/native/inAppBrowser';
+import { inAppBrowser, isWebAddress, type InAppBrowser } from '@/native/inAppBrowser';
+import { linkLauncher, type LinkLauncher } from '@/native/linkLauncher';
 import { APK_MIME, fileOpener, type FileOpener } from '@/native/fileOpener';
 import { $mvFile, type MvFile } from '../file';
 import type { MvUpdate } from './index';
@@ -13,7 +15,8 @@ import { VERSION_IGNORE_KEY } from './version';
 
 // The body of $mvUpdate, fetched on its first use. Reads the installed version and carries out an offered update: asks (or, forced, does not ask), keeps a
 // declined version, and on Android downloads the package and hands it to the installer; on iOS it opens
-// the address in the in-app browser. A package is only ever fetched from an https address.
+// a web address in the in-app browser and hands any other (an "itms-services:" link) to the system.
+// A package is only ever fetched from an https address.
 
 export const UPDATE_TITLE = 'APP版本更新';
 export const UPDATE_TITLE_NO_WIFI = 'APP版本更新（建议WIFI下升级）';
@@ -25,6 +28,8 @@ export interface UpdateDeps {
   appVersion(): AppVersion;
   connection(): ConnectionInfo;
   browser(): InAppBrowser;
+  /** Opens an address that is no web page through the system. */
+  launcher(): LinkLauncher;
   opener(): FileOpener;
   file: Pick<MvFile, 'downloadFile'>;
   confirm(message: unknown, title: string, buttons: readonly string[]): Promise<number>;
@@ -76,8 +81,13 @@ export function createUpdateService(deps: UpdateDeps): MvUpdate {
 
       const carryOut = (): Promise<unknown> => {
         if (deps.layer().platform === 'ios') {
-          void deps.browser().open(String(o.downloadUrl ?? ''), '_self').catch(() => undefined);
-          return never();
+          const url = String(o.downloadUrl ?? '');
+          const opened = isWebAddress(url) ? deps.browser().open(url, '_self') : deps.launcher().open(url);
+          // Opened: the app's part ends there. Not opened: said in the log and as the promise's failure.
+          return opened.then(never, (e: unknown) => {
+            log.warn('update address not opened', e);
+            throw e;
+          });
         }
         if (!isHttps(o.downloadUrl)) {
           deps.toast('下载失败！');
@@ -107,6 +117,7 @@ export const updateService: MvUpdate = createUpdateService({
   appVersion,
   connection,
   browser: inAppBrowser,
+  launcher: linkLauncher,
   opener: fileOpener,
   file: $mvFile,
   confirm: (message, title, buttons) => $mvDialog.confirm(message, title, buttons),
