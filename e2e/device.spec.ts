@@ -68,7 +68,7 @@ test('"确定" downloads the package with its progress and hands it to the insta
   });
   expect(transfer).toEqual({
     url: 'https://download.example.com/tarvo-hall/TarvoHall-2.1.0.apk',
-    target: 'file:///storage/emulated/0/Download/TarvoHall.apk',
+    target: 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/Download/TarvoHall.apk',
   });
 
   await hooks(page, (h) => h.$mvDevice.transfer().progress(420, 1000));
@@ -79,7 +79,7 @@ test('"确定" downloads the package with its progress and hands it to the insta
     {
       plugin: 'FileOpener',
       method: 'open',
-      args: [{ filePath: 'file:///storage/emulated/0/Download/TarvoHall.apk', contentType: 'application/vnd.android.package-archive' }],
+      args: [{ filePath: 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/Download/TarvoHall.apk', contentType: 'application/vnd.android.package-archive' }],
     },
   ]);
 });
@@ -160,4 +160,40 @@ test('a plain browser logs in again with stored credentials and stores the user'
   ]);
   expect(await hooks(page, (h) => h.$mvStorage.get('user')?.username)).toBe('SO01');
   expect(await hooks(page, (h) => h.readyScope.user?.username)).toBe('SO01');
+});
+
+test('Android asks for the notice permission at the first start only, and a refusal stands', async ({ page }) => {
+  await startWith(page, { platform: 'android', notices: { state: 'prompt', answer: 'denied' } });
+  await expect.poll(() => methods(page, 'LocalNotifications')).toEqual(['checkPermissions', 'requestPermissions']);
+  await expect.poll(() => hooks(page, (h) => h.$mvStorage.get('noticePermissionAsked'))).toBe(true);
+
+  // The system may ask again after a first refusal; the app does not.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __mvTestHooks: { device: { notices: object } } };
+    w.__mvTestHooks.device.notices = { state: 'prompt-with-rationale' };
+  });
+  await page.reload();
+  await expect(page.locator('.van-nav-bar__title').first()).toHaveText(HOME_TITLE);
+  await expect.poll(() => methods(page, 'JPush')).toContain('init');
+  expect(await methods(page, 'LocalNotifications')).toEqual([]);
+});
+
+test('a Cordova shell that never sends "deviceready" starts after 10 s and hides the splash screen', async ({ page }) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__mvTestHooks = { device: { platform: 'android', cordova: true, plugins: ['Keyboard', 'SplashScreen', 'QQSDK'] } };
+  });
+  await page.goto('/');
+  await page.clock.runFor(9000);
+  await expect(page.locator('.van-nav-bar__title')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(page.locator('.van-nav-bar__title').first()).toHaveText(HOME_TITLE);
+  await page.clock.runFor(500);
+  await expect.poll(() => methods(page, 'SplashScreen')).toEqual(['hide']);
+  expect(logged.filter((t) => t.startsWith('deviceready did not come'))).toEqual([
+    'deviceready did not come within 10000 ms; starting without it. Plugins not in place: JPush (jpush-phonegap-plugin), baidumap_location (cordova-plugin-baidumaplocation), launchnavigator (uk.co.workingedge.phonegap.plugin.launchnavigator).',
+  ]);
 });

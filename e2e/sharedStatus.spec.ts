@@ -243,7 +243,7 @@ test('the certificate: a picture shows from the server without a download; a doc
     {
       plugin: 'FileTransfer',
       method: 'downloadFile',
-      args: [{ url: expect.stringMatching(/\/brenuonline\/cloud\/filesystem\/downloadFileDef\/c0de0000000000000000000000000b02$/), path: 'file:///storage/emulated/0/Download/报关单.docx' }],
+      args: [{ url: expect.stringMatching(/\/brenuonline\/cloud\/filesystem\/downloadFileDef\/c0de0000000000000000000000000b02$/), path: 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/Download/报关单.docx' }],
     },
   ]);
   await page.locator('.ele-certificate__document').click();
@@ -251,7 +251,7 @@ test('the certificate: a picture shows from the server without a download; a doc
     {
       plugin: 'FileOpener',
       method: 'open',
-      args: [{ filePath: 'file:///storage/emulated/0/Download/报关单.docx', contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' }],
+      args: [{ filePath: 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/Download/报关单.docx', contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' }],
     },
   ]);
   await back(page);
@@ -260,7 +260,7 @@ test('the certificate: a picture shows from the server without a download; a doc
   // A name with a path in it is stored under its last part; "未上传" leads nowhere.
   await cards(page, 0).nth(6).locator('.mv-status-card__head').click();
   await certificateRow(page).click();
-  await expect.poll(async () => (await calls(page, 'FileTransfer')).map((c) => c.args[0].path)).toContain('file:///storage/emulated/0/Download/x.pdf');
+  await expect.poll(async () => (await calls(page, 'FileTransfer')).map((c) => c.args[0].path)).toContain('file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/Download/x.pdf');
   await expect(page.locator('.ele-certificate__name')).toHaveText('../../etc/x.pdf');
   await back(page);
   await back(page);

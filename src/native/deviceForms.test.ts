@@ -31,9 +31,9 @@ describe('the credential store on a device', () => {
 describe('the file opener on a device', () => {
   it('opens the file with the system viewer for its type', async () => {
     const open = vi.fn<FileOpenerPlugin['open']>(async () => undefined);
-    await deviceFileOpener(async () => ({ open })).open('file:///storage/emulated/0/Download/a.apk', 'application/vnd.android.package-archive');
+    await deviceFileOpener(async () => ({ open })).open('file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/Download/a.apk', 'application/vnd.android.package-archive');
     expect(open).toHaveBeenCalledWith({
-      filePath: 'file:///storage/emulated/0/Download/a.apk',
+      filePath: 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/Download/a.apk',
       contentType: 'application/vnd.android.package-archive',
       openWithDefault: true,
     });

@@ -50,7 +50,7 @@ export interface FakeDeviceSettings {
   openerError?: unknown;
   /** Existing folders and files (full native addresses) for the checks. */
   paths?: readonly string[];
-  /** The external storage root (default "file:///storage/emulated/0/"). */
+  /** The root of the app's files (default: the app's folder of the system, see FAKE_FILES_ROOT). */
   externalRoot?: string;
   /** Makes the keyboard's hide refuse with this, as the plugin does when nothing has the focus. */
   keyboardHideError?: unknown;

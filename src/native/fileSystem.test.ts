@@ -5,6 +5,13 @@ import { deviceFiles, nativePath, type FilePlugins } from './fileSystem';
 
 // The device form over the file-transfer and file-system plugins.
 
+// What the plugin answers for each folder on a phone.
+const ROOTS: Record<string, string> = {
+  EXTERNAL: 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files',
+  DOCUMENTS: 'file:///var/mobile/Containers/Data/Application/0A1B/Documents',
+  EXTERNAL_STORAGE: 'file:///storage/emulated/0',
+};
+
 /** The plugins; a download reports `reports` to the progress listener, then ends. */
 function plugins(reports: ProgressStatus[] = []) {
   let progress: ((p: ProgressStatus) => void) | null = null;
@@ -27,7 +34,7 @@ function plugins(reports: ProgressStatus[] = []) {
       },
     },
     fs: {
-      getUri: async () => ({ uri: 'file:///storage/emulated/0' }),
+      getUri: async ({ directory }) => ({ uri: ROOTS[directory as string] ?? 'file:///not/the/app/folder' }),
       mkdir: async () => undefined,
       rmdir: async () => undefined,
       stat: async () => ({ type: 'file', size: 1, ctime: 0, mtime: 0, uri: '', name: '' }),
@@ -36,7 +43,7 @@ function plugins(reports: ProgressStatus[] = []) {
         return { uri: `file:///data/cache/${o.to}` };
       },
     },
-    Directory: { ExternalStorage: 'EXTERNAL_STORAGE', Cache: 'CACHE' } as FilePlugins['Directory'],
+    Directory: { External: 'EXTERNAL', Documents: 'DOCUMENTS', Cache: 'CACHE' } as FilePlugins['Directory'],
   };
   return { p, uploads, copies, removed };
 }
@@ -52,8 +59,12 @@ describe('files on a device', () => {
     expect(nativePath(shown)).toBe(file);
   });
 
-  it('the external root ends in "/"', async () => {
-    expect(await deviceFiles(async () => plugins().p).externalRoot()).toBe('file:///storage/emulated/0/');
+  it.each([
+    // Android 11 and later let an app write its own folder only, without asking for a permission.
+    ['android', 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/'],
+    ['ios', 'file:///var/mobile/Containers/Data/Application/0A1B/Documents/'],
+  ])('on %s the files live under %s', async (platform, root) => {
+    expect(await deviceFiles(async () => plugins().p, () => platform).externalRoot()).toBe(root);
   });
 
   it('uploads a picked picture from its file, under its own name, as one multipart part', async () => {

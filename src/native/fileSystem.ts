@@ -1,11 +1,14 @@
 import type { FileTransferPlugin, ProgressStatus } from '@capacitor/file-transfer';
 import type { Directory as FsDirectory, FilesystemPlugin } from '@capacitor/filesystem';
+import { platform as devicePlatform } from './device';
 import { deviceLayer, WEB_UNSUPPORTED } from './layer';
 import { fakeDevice, onePerFake, type FakeDevice, type PendingTransfer } from './fakeDevice';
 
 // Files in the device's storage, and transfers between the server and a local file.
 // Folders and checks use the file-system plugin; downloads and uploads the file-transfer plugin.
-// Addresses of local files are native URIs ("file:///storage/emulated/0/Download/x.apk").
+// Addresses of local files are native URIs. The app's files live where it may write without a
+// permission: on Android its own folder of the external storage (the shared root is closed to apps from
+// Android 11 on), on iOS its documents folder.
 
 export interface FileEntry {
   name: string;
@@ -37,7 +40,7 @@ export interface UploadResult {
 }
 
 export interface DeviceFiles {
-  /** The external storage root, ending in "/". */
+  /** The root of the app's files, ending in "/". */
   externalRoot(): Promise<string>;
   createDir(path: string, name: string, replace: boolean): Promise<FileEntry>;
   /** Rejects when the folder is missing. */
@@ -52,8 +55,12 @@ export interface DeviceFiles {
 export interface FilePlugins {
   transfer: Pick<FileTransferPlugin, 'downloadFile' | 'uploadFile' | 'addListener'>;
   fs: Pick<FilesystemPlugin, 'getUri' | 'mkdir' | 'rmdir' | 'stat' | 'copy'>;
-  Directory: Pick<typeof FsDirectory, 'ExternalStorage' | 'Cache'>;
+  Directory: Pick<typeof FsDirectory, 'External' | 'Documents' | 'Cache'>;
 }
+
+/** The folder of the app's files: Android's app folder on the external storage, iOS's documents. */
+export const filesDirectory = (platform: string, Directory: FilePlugins['Directory']) =>
+  platform === 'ios' ? Directory.Documents : Directory.External;
 
 const join = (path: string, name: string) => (path.endsWith('/') ? path : path + '/') + name;
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
@@ -86,12 +93,12 @@ const loadPlugins = (): Promise<FilePlugins> =>
     Directory: f.Directory,
   }));
 
-export function deviceFiles(load: () => Promise<FilePlugins> = loadPlugins): DeviceFiles {
+export function deviceFiles(load: () => Promise<FilePlugins> = loadPlugins, platform: () => string = devicePlatform): DeviceFiles {
   const statType = async (uri: string) => (await (await load()).fs.stat({ path: uri })).type;
   return {
     async externalRoot() {
       const { fs, Directory } = await load();
-      const { uri } = await fs.getUri({ directory: Directory.ExternalStorage, path: '' });
+      const { uri } = await fs.getUri({ directory: filesDirectory(platform(), Directory), path: '' });
       return uri.endsWith('/') ? uri : uri + '/';
     },
     async createDir(path, name, replace) {
@@ -159,10 +166,16 @@ export const browserFiles = (): DeviceFiles => ({
   upload: unsupported,
 });
 
+/** Where the app's files are on the fake shells: the folders a phone of each system gives the app. */
+export const FAKE_FILES_ROOT = {
+  android: 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/',
+  ios: 'file:///var/mobile/Containers/Data/Application/5B1E7C2A-9D44-4C1B-8F0E-3A6D2B7C9E10/Documents/',
+} as const;
+
 /** The fake: folders and files named in the settings exist; transfers end as the settings say, or wait for the test. */
 export function fakeFiles(fake: FakeDevice): DeviceFiles {
   const s = fake.settings;
-  const root = s.externalRoot ?? 'file:///storage/emulated/0/';
+  const root = s.externalRoot ?? FAKE_FILES_ROOT[s.platform];
   const paths = new Set(s.paths ?? []);
   const rec = (plugin: string, method: string, ...args: unknown[]) => fake.record(plugin, method, ...args);
   const check = async (kind: string, path: string, name: string) => {

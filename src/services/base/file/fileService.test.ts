@@ -5,6 +5,10 @@ import { createFakeDevice, type FakeDeviceSettings } from '@/native/fakeDevice';
 import { browserFiles, fakeFiles } from '@/native/fileSystem';
 import { createProgressOverlay } from './progressOverlay';
 
+// The app's own folders, which it may write without a permission (Android 11 and later allow no other).
+const ANDROID_FILES = 'file:///storage/emulated/0/Android/data/cn.tarvo.vostrel/files/';
+const IOS_FILES = 'file:///var/mobile/Containers/Data/Application/5B1E7C2A-9D44-4C1B-8F0E-3A6D2B7C9E10/Documents/';
+
 function setUp(settings: Partial<FakeDeviceSettings> = {}, present = true) {
   const fake = createFakeDevice({ platform: 'android', ...settings });
   const overlay = createProgressOverlay(document);
@@ -38,15 +42,18 @@ function setUp(settings: Partial<FakeDeviceSettings> = {}, present = true) {
 }
 
 describe('download', () => {
-  it('shows "开始下载", then whole per cents rounded down, then removes the overlay', async () => {
-    const { svc, fake, shown, toast } = setUp({ download: { progress: [[0, 200], [84, 200], [199, 200]] } });
+  it.each([
+    ['android', ANDROID_FILES + 'Download/TarvoHall.apk'],
+    ['ios', IOS_FILES + 'Download/TarvoHall.apk'],
+  ] as const)('on %s shows "开始下载", then whole per cents rounded down, removes the overlay, and saves to %s', async (platform, path) => {
+    const { svc, fake, shown, toast } = setUp({ platform, download: { progress: [[0, 200], [84, 200], [199, 200]] } });
     const entry = await svc.downloadFile('https://h/app.apk', 'TarvoHall.apk');
     expect(shown).toEqual(['开始下载', '已经下载：0%', '已经下载：42%', '已经下载：99%', null]);
-    expect(entry.nativeURL).toBe('file:///storage/emulated/0/Download/TarvoHall.apk');
+    expect(entry.nativeURL).toBe(path);
     expect(fake.calls).toContainEqual({
       plugin: 'FileTransfer',
       method: 'downloadFile',
-      args: [{ url: 'https://h/app.apk', path: 'file:///storage/emulated/0/Download/TarvoHall.apk' }],
+      args: [{ url: 'https://h/app.apk', path }],
     });
     expect(toast).not.toHaveBeenCalled();
   });
@@ -61,7 +68,7 @@ describe('download', () => {
   it('saves a server name only under its last segment, in the folder asked for', async () => {
     const { svc } = setUp();
     const entry = await svc.downloadFile('https://h/x', '../../data/evil.apk', 'Docs');
-    expect(entry.fullPath).toBe('file:///storage/emulated/0/Docs/evil.apk');
+    expect(entry.fullPath).toBe(ANDROID_FILES + 'Docs/evil.apk');
   });
 
   it('refuses a name with nothing usable left, like any failed download', async () => {
@@ -172,7 +179,7 @@ describe('pictures and opening', () => {
     const { svc, fake } = setUp();
     await svc.openFile('cert.pdf', 'application/pdf');
     expect(fake.calls.at(-1)?.args).toEqual([
-      { filePath: 'file:///storage/emulated/0/Download/cert.pdf', contentType: 'application/pdf' },
+      { filePath: ANDROID_FILES + 'Download/cert.pdf', contentType: 'application/pdf' },
     ]);
     await expect(setUp({}, false).svc.openFile('cert.pdf', 'application/pdf')).rejects.toBe('web不支持');
   });
