@@ -59,7 +59,7 @@ export interface FilePlugins {
 }
 
 /** The folder of the app's files: Android's app folder on the external storage, iOS's documents. */
-export const filesDirectory = (platform: string, Directory: FilePlugins['Directory']) =>
+const filesDirectory = (platform: string, Directory: FilePlugins['Directory']) =>
   platform === 'ios' ? Directory.Documents : Directory.External;
 
 const join = (path: string, name: string) => (path.endsWith('/') ? path : path + '/') + name;
