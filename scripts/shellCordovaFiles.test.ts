@@ -29,6 +29,7 @@ describe('the files a module’s Gradle scripts take', () => {
   it.each([
     ['the default folders', { 'build.gradle': JARS, 'src/main/java/a/b/A.java': JAVA, 'libs/x.jar': '', 'src/main/jniLibs/arm64-v8a/libx.so': '' }, []],
     ['code under a target folder of the plugin', { 'build.gradle': JARS, 'src/main/app/java/a/b/A.java': JAVA }, ['src/main/app/java/a/b/A.java']],
+    ['the module’s build output, but not a package of that name', { 'build.gradle': JARS, 'build/libs/x.jar': '', 'src/main/app/java/build/A.java': JAVA }, ['src/main/app/java/build/A.java']],
     ['a jar beside the compiled folder', { 'build.gradle': JARS, 'src/main/libs/x.jar': '' }, ['src/main/libs/x.jar']],
     ['a jar in a folder below a top-level pattern', { 'build.gradle': JARS, 'libs/more/x.jar': '' }, ['libs/more/x.jar']],
     ['a jar under a recursive pattern', { 'build.gradle': "dependencies { api fileTree(include: ['**/*.jar'], dir: 'libs') }", 'libs/more/x.jar': '' }, []],

@@ -128,9 +128,10 @@ export function misplacedFiles(moduleDir: string): string[] {
 export function nativeFilesOf(moduleDir: string): string[] {
   const walk = (dir: string): string[] =>
     existsSync(dir)
-      ? readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-          e.name === 'build' || e.name.startsWith('.') ? [] : e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
-        )
+      ? readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+          if (e.name.startsWith('.') || (dir === moduleDir && e.name === 'build')) return [];
+          return e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)];
+        })
       : [];
   return walk(moduleDir)
     .map((f) => relative(moduleDir, f).split(sep).join('/'))
