@@ -3,9 +3,10 @@ import { join } from 'node:path';
 import { CORDOVA_PLUGINS } from '../src/native/shellPlugins.ts';
 import type { ShellKeys } from './shellKeys.ts';
 
-// The changes the native projects carry beyond what the CLI generates: the permissions the features need,
-// the plugin keys filled in at build time, and the iOS usage texts. Each edit adds only what is missing,
-// so it can run on the committed project (nothing to do) and on a freshly generated one alike.
+// The changes the native projects carry beyond what the CLI generates: the permissions the features need (and
+// none they do not), the other apps they look for, the plugin keys filled in at build time, and the iOS usage
+// texts. Each edit adds only what is missing, so it can run on the committed project (nothing to do) and on a
+// freshly generated one alike.
 
 /** A permission of the app manifest; `maxSdk` where newer Android versions no longer need it. */
 export interface Permission {

@@ -244,45 +244,46 @@ const TARGET_SETTINGS: Readonly<Record<string, string>> = {
 };
 
 const insertAfter = (text: string, marker: RegExp, insert: string) => text.replace(marker, (m) => `${m}${insert}`);
+const childrenOf = (groupHead: string) => new RegExp(`${groupHead} = \\{\\n\\t\\t\\tisa = PBXGroup;\\n\\t\\t\\tchildren = \\(\\n`);
 
-/**
- * The Xcode project: lists the bridge, the bridging header and the entitlement in the app target, and takes the
- * project's build settings from the untracked keys file (the target's own stay CocoaPods'), so Info.plist
- * can name the keys as `$(JPUSH_APP_KEY)` and `$(QQ_APP_ID)`.
- */
-export function editXcodeProject(pbxproj: string): string {
+/** The project with one of our files listed in its group (and, for code, built by the app target). */
+function withFile(pbxproj: string, f: FileEntry): string {
+  const ref = objectId(`ref:${f.name}`);
+  if (pbxproj.includes(ref)) return pbxproj;
+  const line = `\t\t\t\t${ref} /* ${f.name} */,\n`;
+  let out = insertAfter(
+    pbxproj,
+    /\/\* Begin PBXFileReference section \*\/\n/,
+    `\t\t${ref} /* ${f.name} */ = {isa = PBXFileReference; lastKnownFileType = ${f.type}; path = ${JSON.stringify(f.name)}; sourceTree = "<group>"; };\n`,
+  );
+  const mainGroup = /mainGroup = ([0-9A-F]{24});/.exec(out)?.[1];
+  out = insertAfter(out, childrenOf(f.group === 'App' ? '/\\* App \\*/' : `\\t\\t${mainGroup}`), line);
+  if (!f.sources) return out;
+  const build = objectId(`build:${f.name}`);
+  out = insertAfter(
+    out,
+    /\/\* Begin PBXBuildFile section \*\/\n/,
+    `\t\t${build} /* ${f.name} in Sources */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${f.name} */; };\n`,
+  );
+  return insertAfter(
+    out,
+    /\/\* Sources \*\/ = \{\n\t\t\tisa = PBXSourcesBuildPhase;\n\t\t\tbuildActionMask = \d+;\n\t\t\tfiles = \(\n/,
+    `\t\t\t\t${build} /* ${f.name} in Sources */,\n`,
+  );
+}
+
+/** The project with its own configurations based on the keys file and the app's with the bridge's settings. */
+function withSettings(pbxproj: string): string {
   let out = pbxproj;
-  for (const f of PROJECT_FILES) {
-    const ref = objectId(`ref:${f.name}`);
-    if (out.includes(ref)) continue;
-    out = insertAfter(
-      out,
-      /\/\* Begin PBXFileReference section \*\/\n/,
-      `\t\t${ref} /* ${f.name} */ = {isa = PBXFileReference; lastKnownFileType = ${f.type}; path = ${JSON.stringify(f.name)}; sourceTree = "<group>"; };\n`,
-    );
-    const group = f.group === 'App' ? /\/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;\n\t\t\tchildren = \(\n/ : /mainGroup = ([0-9A-F]{24});/;
-    if (f.group === 'App') {
-      out = insertAfter(out, group, `\t\t\t\t${ref} /* ${f.name} */,\n`);
-    } else {
-      const main = group.exec(out)?.[1];
-      out = insertAfter(out, new RegExp(`\\t\\t${main} = \\{\\n\\t\\t\\tisa = PBXGroup;\\n\\t\\t\\tchildren = \\(\\n`), `\t\t\t\t${ref} /* ${f.name} */,\n`);
-    }
-    if (f.sources) {
-      const build = objectId(`build:${f.name}`);
-      out = insertAfter(
-        out,
-        /\/\* Begin PBXBuildFile section \*\/\n/,
-        `\t\t${build} /* ${f.name} in Sources */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${f.name} */; };\n`,
-      );
-      out = insertAfter(out, /\/\* Sources \*\/ = \{\n\t\t\tisa = PBXSourcesBuildPhase;\n\t\t\tbuildActionMask = \d+;\n\t\t\tfiles = \(\n/, `\t\t\t\t${build} /* ${f.name} in Sources */,\n`);
-    }
-  }
   const keysRef = objectId(`ref:${IOS_KEYS_FILE}`);
-  const lists = [...out.matchAll(/\/\* Build configuration list for (PBXProject|PBXNativeTarget) "App" \*\/ = \{[^}]*?buildConfigurations = \(([^)]*)\)/g)];
-  for (const [, owner, ids] of lists) {
-    for (const [, id] of ids.matchAll(/([0-9A-F]{24})/g)) {
-      const head = new RegExp(`(\\t\\t${id} /\\* \\w+ \\*/ = \\{\\n\\t\\t\\tisa = XCBuildConfiguration;\\n)((?:\\t\\t\\tbaseConfigurationReference[^\\n]*\\n)?)(\\t\\t\\tbuildSettings = \\{\\n)`);
+  const lists = out.matchAll(/\/\* Build configuration list for (PBXProject|PBXNativeTarget) "App" \*\/ = \{[^}]*?buildConfigurations = \(([^)]*)\)/g);
+  for (const [, owner, ids] of [...lists]) {
+    for (const [id] of ids.matchAll(/[0-9A-F]{24}/g)) {
+      const head = new RegExp(
+        `(\\t\\t${id} /\\* \\w+ \\*/ = \\{\\n\\t\\t\\tisa = XCBuildConfiguration;\\n)((?:\\t\\t\\tbaseConfigurationReference[^\\n]*\\n)?)(\\t\\t\\tbuildSettings = \\{\\n)`,
+      );
       if (owner === 'PBXProject') {
+        // A base of someone else's stays.
         if (!head.exec(out)?.[2]) out = out.replace(head, `$1\t\t\tbaseConfigurationReference = ${keysRef} /* ${IOS_KEYS_FILE} */;\n$3`);
         continue;
       }
@@ -292,6 +293,13 @@ export function editXcodeProject(pbxproj: string): string {
   }
   return out;
 }
+
+/**
+ * The Xcode project: lists the bridge, the bridging header and the entitlement in the app target, and takes the
+ * project's build settings from the untracked keys file (the target's own stay CocoaPods'), so Info.plist
+ * can name the keys as `$(JPUSH_APP_KEY)` and `$(QQ_APP_ID)`.
+ */
+export const editXcodeProject = (pbxproj: string) => withSettings(PROJECT_FILES.reduce(withFile, pbxproj));
 
 /** The text of one build configuration of the project. */
 function sectionOf(pbxproj: string, id: string): string {
