@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { KEY_SETTINGS, readShellKeys } from './shellKeys.ts';
 import { DEVICE_MODE } from './deviceTarget.ts';
-import { editAndroidManifest, editAppGradle, editGradleProperties, editInfoPlist, KEYS_FILE, keysProperties } from './shellEdits.ts';
+import { applyShellEdits } from './shellSync.ts';
 
 // `npm run shell`: builds the device web root and generates the phone shell's native projects, or brings
 // the committed ones in step with it. A project that exists is only synced, so changes made in it stay.
@@ -20,17 +20,6 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv) {
   }
 }
 
-/** Rewrites a file of the native project only where the edit changes it. */
-function edit(path: string, change: (text: string) => string) {
-  const file = join(root, path);
-  const before = readFileSync(file, 'utf8');
-  const after = change(before);
-  if (after !== before) {
-    writeFileSync(file, after);
-    console.log(`  ${path}: completed`);
-  }
-}
-
 const keys = readShellKeys(DEVICE_MODE, root);
 // The CLI fills the Cordova preferences (QQ app id) from capacitor.config.ts, which reads them from here.
 const env: NodeJS.ProcessEnv = { ...process.env };
@@ -40,13 +29,8 @@ run('npx', ['vite', 'build', '--mode', DEVICE_MODE, '--logLevel', 'warn'], env);
 
 for (const platform of ['android', 'ios'] as const) {
   run('npx', ['cap', existsSync(join(root, platform)) ? 'sync' : 'add', platform], env);
+  for (const change of applyShellEdits(root, platform, keys)) console.log(`  ${change}`);
 }
-
-edit('android/app/src/main/AndroidManifest.xml', editAndroidManifest);
-edit('android/app/build.gradle', editAppGradle);
-edit('android/gradle.properties', editGradleProperties);
-edit('ios/App/App/Info.plist', editInfoPlist);
-writeFileSync(join(root, 'android', KEYS_FILE), keysProperties(keys));
 
 console.log('\n✓ Phone shell generated in android/ and ios/.');
 for (const { plugin, setting } of KEY_SETTINGS) {
