@@ -1,4 +1,5 @@
 import type { MapPoint } from './types';
+import { jsonCopy } from '@/framework/util/jsonCopy';
 
 // GPS (WGS-84) to map coordinates, in batches of at most 10 points (the converter's limit),
 // each batch sent after the answer to the one before, so the result keeps the input order.
@@ -12,7 +13,7 @@ export type TranslateBatch = (points: MapPoint[]) => Promise<{ status: number; p
 
 export async function convertInBatches(points: unknown, translate: TranslateBatch): Promise<MapPoint[]> {
   if (!Array.isArray(points)) throw NOT_A_LIST;
-  const rest: MapPoint[] = structuredClone(points);
+  const rest: MapPoint[] = jsonCopy(points);
   const result: MapPoint[] = [];
   do {
     const batch = rest.splice(0, BATCH_SIZE);

@@ -1,6 +1,7 @@
 import { config } from '@/common/config';
 import { log } from '@/common/log';
 import { http } from '@/framework/http';
+import { jsonCopy } from '@/framework/util/jsonCopy';
 import type { DynamicSettings, RulesAndI18ns, ValidationMessageBundle, ValidationRule } from './types';
 
 // Rule files and message bundles of the rule groups, each fetched once per run on first use (every
@@ -49,7 +50,7 @@ export function createValidatorHolder(deps: HolderDeps) {
     const load = files.get(key);
     if (!load) throw new Error(`file not found: ${deps.path}/${key}`);
     // a copy of its own: the holder's records are changed in place by the dynamic configuration
-    return structuredClone(unwrap(await load()));
+    return jsonCopy(unwrap(await load()));
   }
 
   async function fetchGroup(group: string): Promise<RulesAndI18ns> {
