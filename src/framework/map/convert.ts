@@ -1,5 +1,4 @@
 import type { MapPoint } from './types';
-import { jsonCopy } from '@/framework/util/jsonCopy';
 
 // GPS (WGS-84) to map coordinates, in batches of at most 10 points (the converter's limit),
 // each batch sent after the answer to the one before, so the result keeps the input order.
@@ -13,7 +12,8 @@ export type TranslateBatch = (points: MapPoint[]) => Promise<{ status: number; p
 
 export async function convertInBatches(points: unknown, translate: TranslateBatch): Promise<MapPoint[]> {
   if (!Array.isArray(points)) throw NOT_A_LIST;
-  const rest: MapPoint[] = jsonCopy(points);
+  // copies of the caller's points: a batch is the converter's to change
+  const rest: MapPoint[] = points.map((p: MapPoint) => ({ ...p }));
   const result: MapPoint[] = [];
   do {
     const batch = rest.splice(0, BATCH_SIZE);

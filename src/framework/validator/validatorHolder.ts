@@ -1,7 +1,6 @@
 import { config } from '@/common/config';
 import { log } from '@/common/log';
 import { http } from '@/framework/http';
-import { jsonCopy } from '@/framework/util/jsonCopy';
 import type { DynamicSettings, RulesAndI18ns, ValidationMessageBundle, ValidationRule } from './types';
 
 // Rule files and message bundles of the rule groups, each fetched once per run on first use (every
@@ -49,8 +48,9 @@ export function createValidatorHolder(deps: HolderDeps) {
   async function fetchFile(files: Map<string, () => Promise<unknown>>, key: string): Promise<unknown> {
     const load = files.get(key);
     if (!load) throw new Error(`file not found: ${deps.path}/${key}`);
-    // a copy of its own: the holder's records are changed in place by the dynamic configuration
-    return jsonCopy(unwrap(await load()));
+    // A copy of its own: the holder's records are changed in place by the dynamic configuration. The
+    // files are JSON, so a JSON round trip copies them whole (structuredClone needs Chrome 98, Safari 15.4).
+    return JSON.parse(JSON.stringify(unwrap(await load())));
   }
 
   async function fetchGroup(group: string): Promise<RulesAndI18ns> {
