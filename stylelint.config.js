@@ -1,6 +1,8 @@
 // Style sheets against the web-view floor (the browserslist in package.json: Chrome 80, Safari 14).
+import flexGapFallback from './scripts/flexGapFallback.mjs';
+
 export default {
-  plugins: ['stylelint-no-unsupported-browser-features'],
+  plugins: ['stylelint-no-unsupported-browser-features', flexGapFallback],
   overrides: [{ files: ['**/*.vue'], customSyntax: 'postcss-html' }],
   rules: {
     'plugin/no-unsupported-browser-features': [
@@ -21,6 +23,8 @@ export default {
           'css-text-indent',
           // Partial in every Chrome, today's too: what the floor shows is what a current browser shows.
           'multicolumn',
+          // Flex gaps are checked by floor/flex-gap-fallback below, which knows about their fallback.
+          'flexbox-gap',
           // Partial in every engine, today's too (a box with a role loses it); only plain boxes use it.
           'css-display-contents',
           // Missing only in desktop Safari, which has no touch input; iOS has it.
@@ -32,6 +36,7 @@ export default {
         ],
       },
     ],
+    'floor/flex-gap-fallback': true,
     'declaration-property-value-disallowed-list': [
       { '/^overflow(-x|-y)?$/': ['clip', '/\\s/'] },
       { message: (prop, value) => `"${prop}: ${value}" is past the web-view floor (clip and two values: Chrome 90, Safari 16)` },
