@@ -58,13 +58,18 @@ export default tseslint.config(
     ignores: NOT_APP_CODE,
     ...compat.configs['flat/recommended'],
   },
-  // Language features past the floor (see FLOOR_SYNTAX and the check of the built scripts).
+  // Language features past the floor. A method (at, replaceAll) is told apart from a same-named one of
+  // another kind by the types, so the app's .ts files are parsed with them.
   {
     files: APP_CODE,
     ignores: NOT_APP_CODE,
     plugins: { 'es-x': esx },
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
     rules: FLOOR_LANGUAGE,
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: NOT_APP_CODE,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
   },
   // A .vue file's script has no types here: every call of a method name past the floor is reported,
   // except the iterator helpers' names, which are the array methods' names too (map, filter, some ...).
