@@ -15,7 +15,7 @@ export default {
           'css-logical-props',
           // The build adds the -webkit- prefix that masks need before Chrome 120 and Safari 15.4.
           'css-masks',
-          // Partial means the clip value and the two-value shorthand; neither is allowed below.
+          // Partial means no clip value (Chrome 90, Safari 16), which is disallowed below.
           'css-overflow',
           // Partial means sticky rows and heads (<tr>, <thead>); only cells are sticky here.
           'css-sticky',
@@ -38,8 +38,8 @@ export default {
     ],
     'floor/flex-gap-fallback': true,
     'declaration-property-value-disallowed-list': [
-      { '/^overflow(-x|-y)?$/': ['clip', '/\\s/'] },
-      { message: (prop, value) => `"${prop}: ${value}" is past the web-view floor (clip and two values: Chrome 90, Safari 16)` },
+      { '/^overflow(-x|-y)?$/': ['/\\bclip\\b/'] },
+      { message: (prop, value) => `"${prop}: ${value}" is past the web-view floor (overflow clip: Chrome 90, Safari 16)` },
     ],
     // What the browser data of the check above does not know: color-mix() (Chrome 111, Safari 16.2),
     // light-dark() (Chrome 123, Safari 17.5) and aspect-ratio (Chrome 88, Safari 15).
