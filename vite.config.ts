@@ -8,6 +8,7 @@ import { deviceTarget } from './scripts/deviceTarget.ts';
 import { compileHints } from './build/compileHints.ts';
 import { kitChunks, type Kit } from './build/kitChunks.ts';
 import { precompressed } from './build/precompress.ts';
+import { floorTarget } from './build/floorTarget.ts';
 
 // What the screens share, in the order the kits are taken: the display filters with the kits' helpers
 // (every fetched page needs them), the filter bar's fields and pickers, the grid with the screen
@@ -36,7 +37,8 @@ export default defineConfig({
   plugins: [deviceTarget(), vantIcons(), compileHints(), precompressed(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
-    target: 'es2020',
+    // The web-view floor declared in package.json (also what a device build gets).
+    target: floorTarget(fileURLToPath(new URL('.', import.meta.url))),
     manifest: true,
     chunkSizeWarningLimit: 1200,
     assetsInlineLimit: keepIconFiles,

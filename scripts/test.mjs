@@ -19,6 +19,7 @@ step('lint', 'npm', ['run', '--silent', 'lint']);
 step('unit and component tests', 'npx', ['vitest', 'run']);
 step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 step('bundle budget', 'node', ['scripts/budget.mjs']);
+step('web-view floor of the built scripts', 'node', ['scripts/floorCheck.mjs']);
 step('widget harness build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts', '--logLevel', 'warn']);
 step('end-to-end tests', 'npx', ['playwright', 'test']);
 console.log('\n✓ all checks passed');

@@ -103,6 +103,18 @@ describe('serializeParams', () => {
   it('does not throw on a lone surrogate', () => {
     expect(serializeParams({ v: 'a\uD800b' })).toBe('v=a%EF%BF%BDb');
   });
+
+  it.each([
+    ['a pair kept', '\uD83D\uDE00', '%F0%9F%98%80'],
+    ['a lone high half at the end', 'a\uD83D', 'a%EF%BF%BD'],
+    ['a lone low half at the start', '\uDE00a', '%EF%BF%BDa'],
+    ['two high halves, then a low one', '\uD83D\uD83D\uDE00', '%EF%BF%BD%F0%9F%98%80'],
+    ['a pair, then a lone low half', '\uD83D\uDE00\uDE00', '%F0%9F%98%80%EF%BF%BD'],
+    ['two low halves', '\uDE00\uDE00', '%EF%BF%BD%EF%BF%BD'],
+    ['a reversed pair', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+  ])('surrogates: %s', (_, text, wire) => {
+    expect(serializeParams({ v: text })).toBe(`v=${wire}`);
+  });
 });
 
 describe('buildUrl', () => {

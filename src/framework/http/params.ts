@@ -2,14 +2,16 @@
 
 export type ParamRecord = Record<string, unknown>;
 
-// encodeURIComponent throws on a lone surrogate; such a character is sent as U+FFFD instead.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+// encodeURIComponent throws on a lone surrogate; such a character is sent as U+FFFD instead. A pair is
+// matched first and kept, so a low half left over is a lone one (no lookbehind: the floor's Safari has none).
+const SURROGATE = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+const wellFormed = (m: string) => (m.length === 2 ? m : '\uFFFD');
 
 const RESTORED: Record<string, string> = { '%40': '@', '%3A': ':', '%24': '$', '%2C': ',', '%3B': ';', '%20': '+' };
 
 /** Percent-encodes over UTF-8, then puts back @ : $ , ; in plain and writes a space as "+". */
 export function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
+  return encodeURIComponent(text.replace(SURROGATE, wellFormed)).replace(
     /%(40|3A|24|2C|3B|20)/gi,
     (m) => RESTORED[m.toUpperCase()] ?? m,
   );

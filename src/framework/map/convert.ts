@@ -12,7 +12,8 @@ export type TranslateBatch = (points: MapPoint[]) => Promise<{ status: number; p
 
 export async function convertInBatches(points: unknown, translate: TranslateBatch): Promise<MapPoint[]> {
   if (!Array.isArray(points)) throw NOT_A_LIST;
-  const rest: MapPoint[] = structuredClone(points);
+  // copies of the caller's points: a batch is the converter's to change
+  const rest: MapPoint[] = points.map((p: MapPoint) => ({ ...p }));
   const result: MapPoint[] = [];
   do {
     const batch = rest.splice(0, BATCH_SIZE);

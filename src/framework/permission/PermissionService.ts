@@ -117,7 +117,7 @@ export function createPermissionService(deps: PermitDeps): PermissionService {
     },
 
     hasLoaded(pageUrl) {
-      return Object.hasOwn(scope.$noPermits, pageUrl) ? scope.$noPermits[pageUrl] : undefined;
+      return Object.prototype.hasOwnProperty.call(scope.$noPermits, pageUrl) ? scope.$noPermits[pageUrl] : undefined;
     },
 
     reload(pageUrl) {

@@ -61,6 +61,14 @@ describe('validatorHolder', () => {
     expect(serializeParams(params)).toBe('groupName=Dyn_Default&messageKeys%5B%5D=Max.a&messageKeys%5B%5D=Fixed.b');
   });
 
+  it('fills a copy: the loaded file itself keeps its placeholders', async () => {
+    const file = { root: { 'Max.a': '【数量】不能超过$|max|件', 'Require.a': '【数量】不能为空' } };
+    const { holder } = holderWith({ bundleFiles: { '../../nls/entity-Dyn_Default.json': async () => ({ default: file }) } });
+    holder.loadRulesAndI18ns('Dyn_Default', () => undefined);
+    await vi.waitFor(() => expect(holder.$rulesAndI18ns.Dyn_Default?.i18ns.root['Max.a']).toBe('【数量】不能超过20件'));
+    expect(file.root).toEqual({ 'Max.a': '【数量】不能超过$|max|件', 'Require.a': '【数量】不能为空' });
+  });
+
   it('asks at most once per group, whatever the outcome', async () => {
     const getJson = vi.fn(async () => {
       throw new Error('down');

@@ -48,8 +48,9 @@ export function createValidatorHolder(deps: HolderDeps) {
   async function fetchFile(files: Map<string, () => Promise<unknown>>, key: string): Promise<unknown> {
     const load = files.get(key);
     if (!load) throw new Error(`file not found: ${deps.path}/${key}`);
-    // a copy of its own: the holder's records are changed in place by the dynamic configuration
-    return structuredClone(unwrap(await load()));
+    // A copy of its own: the holder's records are changed in place by the dynamic configuration. The
+    // files are JSON, so a JSON round trip copies them whole (structuredClone needs Chrome 98, Safari 15.4).
+    return JSON.parse(JSON.stringify(unwrap(await load())));
   }
 
   async function fetchGroup(group: string): Promise<RulesAndI18ns> {
