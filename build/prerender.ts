@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { Window } from 'happy-dom';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { PRERENDERED } from '../src/common/prerendered.ts';
@@ -124,6 +126,8 @@ export function prerender(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
+        // Only the app's own start page: a build of another root (the widget harness) has no home.
+        if (!existsSync(join(config.root, ENTRY))) return html;
         return injectPrerendered(html, await renderHome(config));
       },
     },

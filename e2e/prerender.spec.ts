@@ -104,7 +104,7 @@ const starts: [string, string, string | null | undefined, boolean][] = [
 ];
 for (const [name, address, note, shown] of starts) {
   test(`the start page ${shown ? 'shows' : 'hides'} its home before the app: ${name}`, async ({ page }) => {
-    if (note !== undefined) await page.addInitScript(shell(note), note);
+    if (note !== undefined) await page.addInitScript(shell, note);
     await withoutApp(page);
     await page.goto(address || '/');
     await expect(page.locator(PRERENDERED)).toHaveCount(1);
