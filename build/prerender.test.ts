@@ -25,7 +25,7 @@ describe('the start page with the pre-rendered home', () => {
   it('runs its guard in the head before any script or style sheet, and hides the marked markup by a class', () => {
     const html = injectPrerendered(PAGE, HOME);
     const head = html.slice(0, html.indexOf('</head>'));
-    const guard = head.indexOf(`<script>${guardScript(HOME.address, HOME.loginKeptKey)}</script>`);
+    const guard = head.indexOf(`<script>${guardScript(HOME.address, HOME.loginKeptKey, false)}</script>`);
     expect(guard).toBeGreaterThan(head.indexOf('<title>'));
     expect(guard).toBeLessThan(head.indexOf('<link'));
     expect(head).toContain(`<style>.${NOT_PRERENDERED} [data-prerendered]{display:none!important}</style>`);
@@ -45,7 +45,7 @@ describe('the start page with the pre-rendered home', () => {
 
 describe('the guard of the start page', () => {
   /** Runs the guard for a start; true when it hides the markup. */
-  function hides(hash: string, shell?: { note: string | null; storageFails?: boolean }) {
+  function hides(hash: string, shell?: { note: string | null; storageFails?: boolean; bridge?: boolean }, shellBuild = false) {
     const root = { className: '' };
     const storage = {
       getItem(key: string) {
@@ -53,8 +53,8 @@ describe('the guard of the start page', () => {
         return key === HOME.loginKeptKey ? (shell?.note ?? null) : null;
       },
     };
-    const win = shell ? { Capacitor: { isNativePlatform: () => true } } : {};
-    new Function('location', 'window', 'document', 'localStorage', guardScript(HOME.address, HOME.loginKeptKey))(
+    const win = shell && shell.bridge !== false ? { Capacitor: { isNativePlatform: () => true } } : {};
+    new Function('location', 'window', 'document', 'localStorage', guardScript(HOME.address, HOME.loginKeptKey, shellBuild))(
       { hash },
       win,
       { documentElement: root },
@@ -88,5 +88,13 @@ describe('the guard of the start page', () => {
 
   it('in the phone shell at another address hides whatever the note', () => {
     expect(hides('#/login', { note: '0' })).toBe(true);
+  });
+
+  it.each([
+    ['keeps no login', '0', false],
+    ['keeps a login', '1', true],
+    ['has no note', null, true],
+  ])('in the shell\'s own build, even before its bridge is there, the shell that %s hides: %s', (_what, note, hidden) => {
+    expect(hides('#/wharfGroupManage', { note, bridge: false }, true)).toBe(hidden);
   });
 });

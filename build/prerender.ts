@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Window } from 'happy-dom';
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import { PRERENDERED } from '../src/common/prerendered.ts';
+import { DEVICE_MODE } from '../scripts/deviceTarget.ts';
 
 // The start page carries the first screen as a user without a login sees it, drawn at build time by the
 // server renderer from the app's own components: the page paints it as soon as its style sheet is in,
@@ -40,26 +41,27 @@ function marked(markup: string): string {
 /**
  * The head's script: the markup stays only at the entry state's address (any case, trailing slashes, a
  * query) and, inside the phone shell, only when the note says that no login is kept: there the login
- * lives in the protected store, which no script can read before the first paint.
+ * lives in the protected store, which no script can read before the first paint. The shell's own build
+ * runs in the shell only; a browser build asks the shell's bridge.
  */
-export function guardScript(address: string, loginKeptKey: string): string {
+export function guardScript(address: string, loginKeptKey: string, shellBuild: boolean): string {
   const home = JSON.stringify(address.replace(/\/+$/, '').toLowerCase());
   const key = JSON.stringify(loginKeptKey);
+  const shell = shellBuild ? 'shell=true;' : 'c=window.Capacitor,shell=!!(c&&c.isNativePlatform&&c.isNativePlatform());';
   return (
     '(function(){var d=document.documentElement;try{' +
-    "var a=location.hash.slice(1).split('?')[0].replace(/\\/+$/,'').toLowerCase(),c=window.Capacitor," +
-    'shell=!!(c&&c.isNativePlatform&&c.isNativePlatform());' +
+    `var a=location.hash.slice(1).split('?')[0].replace(/\\/+$/,'').toLowerCase(),${shell}` +
     `if(a!==''&&a!==${home}||shell&&localStorage.getItem(${key})!=='0')d.className+=' ${NOT_PRERENDERED}'` +
     `}catch(e){d.className+=' ${NOT_PRERENDERED}'}})()`
   );
 }
 
 /** The built start page with the pre-rendered screen in the app's root and its guard in the head. */
-export function injectPrerendered(html: string, home: PrerenderedHome): string {
+export function injectPrerendered(html: string, home: PrerenderedHome, shellBuild = false): string {
   const roots = html.split(APP_ROOT).length - 1;
   if (roots !== 1) throw new Error(`the start page must hold ${APP_ROOT} once (found ${roots})`);
   const head =
-    `<script>${guardScript(home.address, home.loginKeptKey)}</script>\n` +
+    `<script>${guardScript(home.address, home.loginKeptKey, shellBuild)}</script>\n` +
     `    <style>.${NOT_PRERENDERED} [${PRERENDERED}]{display:none!important}</style>\n    `;
   // Before the first script or style sheet of the head, so that it runs at once.
   const headEnd = html.indexOf('</head>');
@@ -128,7 +130,7 @@ export function prerender(): Plugin {
       async handler(html) {
         // Only the app's own start page: a build of another root (the widget harness) has no home.
         if (!existsSync(join(config.root, ENTRY))) return html;
-        return injectPrerendered(html, await renderHome(config));
+        return injectPrerendered(html, await renderHome(config), config.mode === DEVICE_MODE);
       },
     },
   };
