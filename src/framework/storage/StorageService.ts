@@ -234,7 +234,11 @@ export function createStorage(env: StorageEnv = {}): StorageInstance {
       local.setItem(LOGIN_KEPT_KEY, mirror.has(LOGIN_KEY) ? '1' : '0');
     } catch {
       // No note is read as "may keep one".
-      local.removeItem(LOGIN_KEPT_KEY);
+      try {
+        local.removeItem(LOGIN_KEPT_KEY);
+      } catch {
+        /* a store that refuses every change keeps its old note */
+      }
     }
   };
 
