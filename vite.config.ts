@@ -9,6 +9,7 @@ import { compileHints } from './build/compileHints.ts';
 import { kitChunks, type Kit } from './build/kitChunks.ts';
 import { precompressed } from './build/precompress.ts';
 import { floorTarget } from './build/floorTarget.ts';
+import { prerender } from './build/prerender.ts';
 
 // What the screens share, in the order the kits are taken: the display filters with the kits' helpers
 // (every fetched page needs them), the filter bar's fields and pickers, the grid with the screen
@@ -34,7 +35,7 @@ export default defineConfig({
   base: './',
   // Every component here is written with setup(): the options form of components is left out of the runtime.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [deviceTarget(), vantIcons(), compileHints(), precompressed(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
+  plugins: [deviceTarget(), vantIcons(), compileHints(), precompressed(), prerender(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The web-view floor declared in package.json (also what a device build gets).

@@ -22,6 +22,9 @@ export async function prepareApp(page: Page, planted: Record<string, unknown> = 
   }, planted);
 }
 
+/** Waits until the app has mounted in the place of the first screen that the start page carries. */
+export const appMounted = (page: Page) => expect(page.locator('[data-prerendered]')).toHaveCount(0);
+
 /** Opens the app at a state (address "#/<state>") and waits until the state service is there. */
 export async function openApp(page: Page, state: string, planted: Record<string, unknown> = {}) {
   await prepareApp(page, planted);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { appMounted } from './app';
 
 // The platform-ready block and the device services against a fake phone shell, planted before the page
 // loads: the app reads `__mvTestHooks.device` at start and writes each plugin call to `deviceCalls`.
@@ -20,6 +21,7 @@ async function startWith(page: Page, device: Record<string, unknown> | null) {
     w.__mvTestHooks = d ? { device: d } : {};
   }, device);
   await page.goto('/');
+  await appMounted(page);
   await expect(page.locator('.van-nav-bar__title').first()).toHaveText(HOME_TITLE);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
-import { openApp, toasts } from './app';
+import { appMounted, openApp, toasts } from './app';
 import { USERS } from '../standin/fixtures/users';
 import { HOME_USERS } from '../standin/catalogue/homeUsers';
 
@@ -28,6 +28,7 @@ const ALL_TITLES = ['公共', '船公司', '船代', '拖车', '码头生产', '
 async function open(page: Page, device?: Record<string, unknown>) {
   await openApp(page, 'wharfGroupManage', device ? { device } : {});
   await page.waitForFunction(() => !!(window as any).__mvTestHooks.$mvLogin);
+  await appMounted(page);
   await expect(page.locator('.home-page .van-nav-bar__title')).toHaveText('Tarvo集装箱码头集团网上营业厅');
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { appMounted } from './app';
 
 // The built app as its own server hands it out: compressed by the browser's Accept-Encoding, the hashed
 // files kept by the browser for good, the start page asked again on each visit.
@@ -25,6 +26,7 @@ async function onTheWire(page: Page): Promise<Answer[]> {
 }
 const home = async (page: Page) => {
   await page.goto('/#/wharfGroupManage');
+  await appMounted(page);
   await expect(page.locator('.home-tile__label').first()).toBeVisible();
 };
 

@@ -293,7 +293,8 @@ test.describe('on a device', () => {
     await page.waitForLoadState('load');
     await fence(page);
     expect(await page.evaluate(() => !!(window as any).__mvTestHooks.$state)).toBe(false);
-    await expect(page.locator('#app .mv-page')).toHaveCount(0);
+    // Only the start page's own first screen is there, none of the app's.
+    await expect(page.locator('#app .mv-page:not([data-prerendered] .mv-page)')).toHaveCount(0);
     await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
     await expect(page.locator('#app .mv-page')).toHaveCount(1);
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect } from './fixtures';
+import { appMounted } from './app';
 
 test('an unknown address opens the home screen', async ({ page }) => {
   await page.goto('#/noSuchState');
@@ -62,6 +63,7 @@ test('a cold start of the home screen fetches no script beyond its entry; the ro
   });
   await page.goto('#/wharfGroupManage');
   await expect(page.locator('.home-tile__label').first()).toBeVisible();
+  await appMounted(page);
   await page.waitForLoadState('networkidle');
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.filter((f) => !entry.has(f))).toEqual([]);

@@ -48,7 +48,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   vi.resetModules();
   Object.assign(t.state, { steps: [], failAt: '', failure: null });
-  document.body.innerHTML = '<div id="app"></div>';
+  // The start page as the build gives it: the first screen drawn in the app's root.
+  document.body.innerHTML = '<div id="app"><div data-prerendered class="home">我的箱号</div></div>';
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -62,6 +63,7 @@ describe('start-up', () => {
     await settle();
     expect(t.state.steps).toEqual(['framework', 'declare states', 'state routing', 'storage', 'run blocks', 'first state', 'shown']);
     expect(document.querySelector('.shell')).not.toBeNull();
+    expect(document.querySelector('[data-prerendered]')).toBeNull();
   });
 
   const withStack = new Error('run block broke');

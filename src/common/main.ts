@@ -16,6 +16,7 @@ import { whenStartable } from '@/native/device';
 import { exposeForTests } from './testHooks';
 import { $mvRoute } from '@/framework/route/RouteService';
 import { prepareStorage } from '@/framework/storage/StorageService';
+import { PRERENDERED } from './prerendered';
 
 async function start() {
   const vueApp = createApp(App);
@@ -26,15 +27,18 @@ async function start() {
   await prepareStorage();
   await runAll();
   await showFirstState();
+  // Mounted in the place of the first screen that the start page carries, if any: the same markup.
   vueApp.mount('#app');
   exposeForTests('app', app);
   exposeForTests('$state', $state);
   exposeForTests('$mvRoute', $mvRoute);
 }
 
-// A failed start is written to the console (its stack, else its message); the page shows nothing.
+// A failed start is written to the console (its stack, else its message); the page shows nothing, not
+// even the first screen that the start page carries.
 function reportStartFailure(e: unknown) {
   console.error(e instanceof Error ? e.stack || e.message : e);
+  document.querySelector(`[${PRERENDERED}]`)?.remove();
 }
 
 whenStartable().then(start).catch(reportStartFailure);

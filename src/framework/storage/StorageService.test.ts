@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { createStorage } from './StorageService';
+import { createStorage, LOGIN_KEPT_KEY } from './StorageService';
 import { deviceCredentialStore, fakeSecureStoragePlugin, memoryCredentialStore } from '@/native/credentials';
 
 /** A local storage with a size limit (in characters of keys and values), like a device's. */
@@ -191,6 +191,54 @@ describe('the two credential keys', () => {
     await settled();
     expect(storage.get('loginUser')).toEqual(loginUser);
     expect(JSON.stringify(logged)).not.toMatch(/loginUser|zhangsan|S3cret/);
+  });
+});
+
+describe('the plain note of a kept login', () => {
+  it('on a device says "0" once nothing is kept, "1" before a login is written, "0" only once it is erased', async () => {
+    const plugin = fakeSecureStoragePlugin();
+    const local = new SmallStorage();
+    const { storage, prepare, settled } = createStorage({ local, credentials: deviceCredentialStore(plugin) });
+    await prepare();
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBe('0');
+
+    storage.set('loginUser', loginUser);
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBe('1');
+    await settled();
+    storage.set('login', loginUser);
+    storage.remove('login');
+    await settled();
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBe('1');
+
+    storage.remove('loginUser');
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBe('1');
+    await settled();
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBe('0');
+    expect([...local.items.values()].join('|')).not.toContain(PASSWORD);
+  });
+
+  it('on a device is set again from the store at start, and a login set during an erase stays noted', async () => {
+    const plugin = fakeSecureStoragePlugin(new Map([['loginUser', JSON.stringify(loginUser)]]));
+    const local = new SmallStorage();
+    local.setItem(LOGIN_KEPT_KEY, '0');
+    const { storage, prepare, settled } = createStorage({ local, credentials: deviceCredentialStore(plugin) });
+    await prepare();
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBe('1');
+
+    storage.remove('loginUser');
+    storage.set('loginUser', loginUser);
+    await settled();
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBe('1');
+  });
+
+  it('in a plain browser is never written: no login outlives the page there', async () => {
+    const local = new SmallStorage();
+    const { storage, prepare, settled } = createStorage({ local, credentials: memoryCredentialStore() });
+    await prepare();
+    storage.set('loginUser', loginUser);
+    storage.remove('loginUser');
+    await settled();
+    expect(local.getItem(LOGIN_KEPT_KEY)).toBeNull();
   });
 });
 

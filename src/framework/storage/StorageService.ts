@@ -11,6 +11,13 @@ import { credentialStore, type CredentialStore } from '@/native/credentials';
 
 /** The keys whose values hold a password. */
 export const CREDENTIAL_KEYS: readonly string[] = Object.freeze(['loginUser', 'login']);
+const LOGIN_KEY = 'loginUser';
+/**
+ * A plain note beside a device's protected store: "1" while it keeps a login, "0" once it keeps none for
+ * sure. The start page reads it before any script could ask that store (the login selects the first
+ * screen's layout). Only that a login is kept, never the login itself.
+ */
+export const LOGIN_KEPT_KEY = 'mvLoginKept';
 
 // Our keys carry a prefix, so that clearAll/keys leave everything else on the origin alone
 // (the plain "locale", the server's session cookie).
@@ -220,6 +227,21 @@ export function createStorage(env: StorageEnv = {}): StorageInstance {
     queue = queue.then(op).catch(() => log.warn('credential store: a change could not be kept'));
   };
 
+  // Noted as kept before it is written, as gone only once it is erased: a note may be late, never early.
+  const noteLogin = () => {
+    if (credentials.kind !== 'device' || !local) return;
+    try {
+      local.setItem(LOGIN_KEPT_KEY, mirror.has(LOGIN_KEY) ? '1' : '0');
+    } catch {
+      // No note is read as "may keep one".
+      try {
+        local.removeItem(LOGIN_KEPT_KEY);
+      } catch {
+        /* a store that refuses every change keeps its old note */
+      }
+    }
+  };
+
   const notify = (key: string) => {
     for (const fn of [...(listeners.get(key) ?? [])]) fn();
   };
@@ -245,6 +267,7 @@ export function createStorage(env: StorageEnv = {}): StorageInstance {
       if (isCredential(key)) {
         mirror.set(key, text);
         touched.add(key);
+        if (key === LOGIN_KEY) noteLogin();
         enqueue(() => credentials.write(key, text));
       } else {
         if (!plain) return;
@@ -267,7 +290,10 @@ export function createStorage(env: StorageEnv = {}): StorageInstance {
       if (isCredential(key)) {
         const had = mirror.delete(key);
         touched.add(key);
-        enqueue(() => credentials.erase(key));
+        enqueue(async () => {
+          await credentials.erase(key);
+          if (key === LOGIN_KEY) noteLogin();
+        });
         if (had) notify(key);
         return;
       }
@@ -335,6 +361,7 @@ export function createStorage(env: StorageEnv = {}): StorageInstance {
         try {
           const text = await credentials.read(key);
           if (text !== null && !touched.has(key)) mirror.set(key, text);
+          if (key === LOGIN_KEY) noteLogin();
         } catch {
           log.warn('credential store could not be read');
         }
