@@ -155,6 +155,39 @@ test.describe('login', () => {
   });
 });
 
+test.describe('login by touch and key', () => {
+  test.use({ hasTouch: true });
+
+  for (const key of ['Enter', 'Space']) {
+    test(`a tap on 登录, then ${key} while the login is out: one login POST; once it has failed, the next one goes`, async ({ page, standin }) => {
+      await page.clock.install();
+      await openLogin(page);
+      const f = loginForm(page);
+      await f.username.fill('co01');
+      await f.password.fill(PASSWORD);
+      // The first login gets no answer until the app's own time limit gives up on it.
+      await standin.fault({ kind: 'stall', path: LOGIN });
+      await f.button.tap();
+      await expect.poll(async () => (await standin.requests(LOGIN)).length).toBe(1);
+      await expect(f.button).toBeFocused();
+      await page.keyboard.press(key);
+      await fence(page);
+      expect(await standin.requests(LOGIN)).toHaveLength(1);
+
+      await page.clock.runFor(30_000);
+      await expect.poll(() => toasts(page)).toEqual(['数据请求失败!', '登录请求失败！']);
+      await overlayGone(page);
+      expect((await current(page)).state).toBe('login');
+      expect(await standin.requests(LOGIN)).toHaveLength(1);
+
+      await expect(f.button).toBeFocused();
+      await page.keyboard.press(key);
+      await expect.poll(() => current(page)).toEqual({ state: 'wharfGroupManage', params: { login: 'login' } });
+      expect(await standin.requests(LOGIN)).toHaveLength(2);
+    });
+  }
+});
+
 // ---- push messages ----
 
 /** One search column as it travels. */
