@@ -146,7 +146,8 @@ test('a refused stored login removes "loginUser" and "user", deletes the alias a
       ['GET', '/system/security/logout'],
     ]);
   expect(await hooks(page, (h) => [h.$mvStorage.get('loginUser'), h.$mvStorage.get('user')])).toEqual([null, null]);
-  expect((await calls(page, 'JPush')).filter((c) => c.method === 'deleteAlias')).toHaveLength(1);
+  // the push service's code is fetched with its first call: the alias may go after the logout has
+  await expect.poll(async () => (await calls(page, 'JPush')).filter((c) => c.method === 'deleteAlias')).toHaveLength(1);
 });
 
 test('a stored login that gets no answer in its time is kept: the request service\'s message, no logout, nothing removed', async ({ page, standin }) => {
