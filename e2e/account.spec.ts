@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { test, expect, REFUSED_TEXT, type Standin } from './fixtures';
-import { fence, openApp, overlayGone, toasts } from './app';
+import { fence, openApp, overlayGone, toasts, watchRequests } from './app';
 import type { Page } from '@playwright/test';
 
 // The login screen, subscriptions, push messages, the electronic-contract frame and the small service
@@ -153,6 +153,39 @@ test.describe('login', () => {
     // each login ended the permits of the one before, so each asked the server anew
     expect(await queries(standin, PERMITS)).toEqual([PERMIT_QUERY, PERMIT_QUERY]);
   });
+});
+
+test.describe('login by touch and key', () => {
+  test.use({ hasTouch: true });
+
+  for (const key of ['Enter', 'Space']) {
+    test(`a tap on 登录, then ${key} while the login is out: one login POST; once it has failed, the next one goes`, async ({ page, standin }) => {
+      await page.clock.install();
+      await openLogin(page);
+      const f = loginForm(page);
+      await f.username.fill('co01');
+      await f.password.fill(PASSWORD);
+      // The first login gets no answer until the app's own time limit gives up on it.
+      await standin.fault({ kind: 'stall', path: LOGIN });
+      await f.button.tap();
+      await expect.poll(async () => (await standin.requests(LOGIN)).length).toBe(1);
+      await expect(f.button).toBeFocused();
+      await page.keyboard.press(key);
+      await fence(page);
+      expect(await standin.requests(LOGIN)).toHaveLength(1);
+
+      await page.clock.runFor(30_000);
+      await expect.poll(() => toasts(page)).toEqual(['数据请求失败!', '登录请求失败！']);
+      await overlayGone(page);
+      expect((await current(page)).state).toBe('login');
+      expect(await standin.requests(LOGIN)).toHaveLength(1);
+
+      await expect(f.button).toBeFocused();
+      await page.keyboard.press(key);
+      await expect.poll(() => current(page)).toEqual({ state: 'wharfGroupManage', params: { login: 'login' } });
+      expect(await standin.requests(LOGIN)).toHaveLength(2);
+    });
+  }
 });
 
 // ---- push messages ----
@@ -372,11 +405,19 @@ test.describe('electronic-contract frame', () => {
   test('a site that never answers: the overlay goes after 30 s with a message', async ({ page, standin }) => {
     await page.clock.install();
     await open(page, 'wharfGroupManage');
+    // A screen for a logged-in user: without a login it would give its place to the login screen.
+    await signIn(page, 'CO01');
     await page.evaluate((login) => (window as any).__mvTestHooks.$mvStorage.set('login', login), { username: 'CO01', password: PASSWORD });
+    const out = watchRequests(page);
     await page.route('**/brenuonline/contractSite/', () => undefined); // held without an answer
     await go(page, 'sysOperation');
+    await expect(title(page)).toHaveText('电子合同网签');
     await expect(frame(page)).toHaveCount(1);
     await expect(page.locator('.mv-loading.mv-loading-active')).toHaveCount(1);
+    // Only the held frame is out when the clock moves: every other request the screen made has its answer.
+    await expect.poll(out).toEqual(['/brenuonline/contractSite/']);
+    expect((await current(page)).state).toBe('sysOperation');
+    expect(await toasts(page)).toEqual([]);
     await page.clock.runFor(30_000);
     await overlayGone(page);
     await expect.poll(() => toasts(page)).toEqual(['电子合同网签页面加载超时，请稍后重试！']);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 // Opening the app in a browser test and reading what it showed. Every browser test drives the app through the
 // same test hooks and the same record of messages, so a change to either is made once here.
@@ -62,6 +62,18 @@ export async function fence(page: Page) {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await fetch('brenuonline/obsUpdateApp/myquery');
   });
+}
+
+/**
+ * From now on, keeps the page's requests that have had no full answer yet (scripts and frames too); the
+ * returned function lists their paths. A test that moves the page's clock waits for these first.
+ */
+export function watchRequests(page: Page): () => string[] {
+  const out = new Set<Request>();
+  page.on('request', (r) => out.add(r));
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+  return () => [...out].map((r) => new URL(r.url()).pathname);
 }
 
 /** Runs the action and waits for the answer to one request of the path (after the context path). */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { appMounted } from './app';
+import { appMounted, fence, openApp, overlayGone, toasts } from './app';
 
 // The platform-ready block and the device services against a fake phone shell, planted before the page
 // loads: the app reads `__mvTestHooks.device` at start and writes each plugin call to `deviceCalls`.
@@ -147,7 +147,27 @@ test('a refused stored login removes "loginUser" and "user", deletes the alias a
       ['GET', '/system/security/logout'],
     ]);
   expect(await hooks(page, (h) => [h.$mvStorage.get('loginUser'), h.$mvStorage.get('user')])).toEqual([null, null]);
-  expect((await calls(page, 'JPush')).filter((c) => c.method === 'deleteAlias')).toHaveLength(1);
+  // the push service's code is fetched with its first call: the alias may go after the logout has
+  await expect.poll(async () => (await calls(page, 'JPush')).filter((c) => c.method === 'deleteAlias')).toHaveLength(1);
+});
+
+test('a stored login that gets no answer in its time is kept: the request service\'s message, no logout, nothing removed', async ({ page, standin }) => {
+  await page.clock.install();
+  await openApp(page, 'wharfGroupManage');
+  const login = { username: 'SO01', password: 'Tarvo@123' };
+  await hooks(page, (h) => h.$mvStorage.set('user', { userId: 'old' }));
+  await page.evaluate((l) => (window as any).__mvTestHooks.$mvStorage.set('loginUser', l), login);
+  await standin.clear();
+  await standin.fault({ kind: 'stall', path: '/j_spring_security_check' });
+  await hooks(page, (h) => void h.$platformReady());
+  await expect.poll(async () => (await standin.requests()).map((r) => r.path)).toEqual(['/j_spring_security_check']);
+
+  await page.clock.runFor(30_000);
+  await expect.poll(() => toasts(page)).toEqual(['数据请求失败!']);
+  await overlayGone(page);
+  await fence(page);
+  expect((await standin.requests()).map((r) => r.path).filter((p) => p !== '/obsUpdateApp/myquery')).toEqual(['/j_spring_security_check']);
+  expect(await hooks(page, (h) => [h.$mvStorage.get('loginUser'), h.$mvStorage.get('user')])).toEqual([login, { userId: 'old' }]);
 });
 
 test('a plain browser logs in again with stored credentials and stores the user', async ({ page, standin }) => {

@@ -75,6 +75,16 @@ test('list6 moves its time line right → centre → left → right', async ({ p
 test.describe('city picker', () => {
   test.use({ hasTouch: true });
 
+  test('search bar: its field and the picker\'s search field are a finger tall; a tap on the field opens the picker', async ({ page }) => {
+    await openGroup(page, 'SearchBar', 'gallerySearchBar');
+    const field = page.locator('.gallery-search-row__field');
+    expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await field.tap();
+    const search = page.locator('.gallery-city-modal .city-picker__search');
+    await expect(search).toBeVisible();
+    expect((await search.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  });
+
   test('search bar: a letter tap shows its bubble for 1000 ms; a drag hits letters strictly inside 40 × 20', async ({ page }) => {
     await page.clock.install();
     await openGroup(page, 'SearchBar', 'gallerySearchBar');

@@ -5,6 +5,7 @@ import { createFakeDevice, type FakeDeviceSettings } from '@/native/fakeDevice';
 import { fakeKeyboard } from '@/native/keyboard';
 import { fakePushPlugin } from '@/native/pushNotices';
 import type { SessionPermitAnswer } from '@/framework/permission';
+import { makeResponse } from '@/framework/http/HttpService';
 
 const VERSION_QUERY_ANDROID =
   'queryResultType=page&searchColumns=%7B%22propertyName%22:%22deviceType%22,%22columnName%22:%22DEVICE_TYPE%22,%22dataType%22:%22S%22,%22value%22:%220%22,%22operation%22:%22EQ%22%7D&sum=false';
@@ -16,7 +17,8 @@ interface Setup {
   rows?: VersionRow[] | 'fail';
   stored?: Record<string, unknown>;
   online?: boolean;
-  login?: 'ok' | 'refused';
+  /** What the login is rejected with; none: it succeeds. */
+  loginFailure?: unknown;
   permits?: SessionPermitAnswer | 'noSession';
 }
 
@@ -62,7 +64,7 @@ function setUp(o: Setup = {}) {
     login: {
       _login: vi.fn(async (u: string, p: string) => {
         steps.push(['_login', u, p]);
-        if (o.login === 'refused') throw { success: false, errorMessages: ['用户名或密码错误！'] };
+        if (o.loginFailure !== undefined) throw o.loginFailure;
         return { success: true };
       }),
       logout: vi.fn(async (showWait: boolean) => void steps.push(['logout', showWait])),
@@ -206,12 +208,24 @@ describe('platform-ready block: the stored login', () => {
     expect(s.deps.scope.user).toEqual({ userId: 'u1', username: 'SO01' });
   });
 
-  it('a refused stored login removes "loginUser" and "user", deletes the alias and logs out with the overlay', async () => {
-    const s = setUp({ stored: { ...CREDENTIALS, user: { userId: 'u1' } }, login: 'refused' });
+  it.each([
+    ['refused', { success: false, errorMessages: ['用户名或密码错误！'] }],
+    ['failed with HTTP 500', makeResponse(false, { error: 1 }, 500, 'INVOKE', '数据请求失败!')],
+  ])('a stored login %s removes "loginUser" and "user", deletes the alias and logs out with the overlay', async (_what, loginFailure) => {
+    const s = setUp({ stored: { ...CREDENTIALS, user: { userId: 'u1' } }, loginFailure });
     await s.run();
     expect(s.stored.has('loginUser')).toBe(false);
     expect(s.stored.has('user')).toBe(false);
     expect(s.steps.slice(-2)).toEqual([['deleteJPushAlias'], ['logout', true]]);
+  });
+
+  it('a stored login that got no answer in its time (or none at all) is kept for the next start: nothing is removed or sent', async () => {
+    // What the request service rejects with when its time limit ran out or the connection failed.
+    const s = setUp({ device: null, stored: { ...CREDENTIALS, user: { userId: 'u1' } }, loginFailure: makeResponse(false, null, 0, 'INVOKE', '数据请求失败!') });
+    await s.run();
+    expect(s.steps).toEqual([['_login', 'SO01', 'secret-1']]);
+    expect(s.stored.get('loginUser')).toEqual(CREDENTIALS.loginUser);
+    expect(s.stored.get('user')).toEqual({ userId: 'u1' });
   });
 
   it.each([

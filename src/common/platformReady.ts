@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue';
 import { run } from './run';
 import { exposeForTests, exposeOnFirstUse } from './testHooks';
-import { $mvHttp, httpGet } from '@/framework/http';
+import { $mvHttp, httpGet, isUnanswered } from '@/framework/http';
 import { $mvStorage, type MvStorage } from '@/framework/storage/StorageService';
 import { $mvToast } from '@/framework/toast';
 import { $state } from '@/framework/route/stateService';
@@ -139,8 +139,10 @@ async function loginAgain(d: PlatformReadyDeps) {
   };
   try {
     await d.login._login(String(stored.username ?? ''), String(stored.password ?? ''));
-  } catch {
-    cleanUp();
+  } catch (failure) {
+    // A login that got no answer (its time ran out, the connection failed) was not refused: the stored
+    // login stays for the next start, as it does offline. The request service has said that it failed.
+    if (!isUnanswered(failure)) cleanUp();
     return;
   }
   let answer: SessionPermitAnswer;

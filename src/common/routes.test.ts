@@ -172,4 +172,22 @@ describe('screens of the table', () => {
     expect(registered).toEqual(withScreen.map((s) => [s, [entry(s).params.controller]]));
     for (const s of withScreen) expect(app.getController(entry(s).params.controller)).toBeTypeOf('function');
   }, 60_000); // loads every controller script with its imports
+
+  it('a browser offline asks for no page or script: both refuse, saying "请检查网络连接！" once; online they come', async () => {
+    const shown: string[] = [];
+    const toast = { show: (t: string) => void shown.push(t) };
+    const get = vi.spyOn(app, 'get').mockImplementation((kind, name) => (kind === 'service' && name === '$mvToast' ? toast : undefined));
+    const def = entry('inBooking').params;
+    const both = () => Promise.all([pageLoader(def.templateUrl!)!(), scriptLoader(def.resolve!.scripts![0]!)!()]);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      await expect(both()).rejects.toThrow('no network');
+      expect(shown).toEqual(['请检查网络连接！']);
+    } finally {
+      onLine.mockRestore();
+      get.mockRestore();
+    }
+    const [page] = await both();
+    expect(page).toHaveProperty('default');
+  });
 });

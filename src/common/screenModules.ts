@@ -3,6 +3,7 @@
 // first screen of that folder) lists its files. So adding a screen adds nothing to the entry.
 import { app } from './app';
 import type { ToastService } from '@/framework/toast';
+import { ownFilesReachable } from '@/native/ownFiles';
 
 type Loader = () => Promise<unknown>;
 export type PageModule = { default: unknown };
@@ -81,6 +82,10 @@ function loaderOf(path: string, kind: keyof FolderIndex, ext: string): (() => Pr
   if (!folder) return undefined;
   return async () => {
     const unreachable = sayingOnce();
+    if (!ownFilesReachable()) {
+      unreachable();
+      throw new Error('no network');
+    }
     try {
       const index = await folderIndex(folder);
       const load = index?.[kind][`./${name}${ext}`];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createHttpClient } from './axiosClient';
-import { createHttpService, createDefer, type MvHttp, type RequestObject } from './HttpService';
+import { createHttpService, createDefer, isUnanswered, type MvHttp, type RequestObject } from './HttpService';
 import { createLoadingOverlay, type LoadingOverlay } from '@/framework/overlay';
 import { fakeNetwork } from '@/native/network';
 import { registerProjectService } from '@/common/service';
@@ -156,6 +156,19 @@ describe('the outcome of invoke under projectService', () => {
     if (text) expect(toast).toHaveBeenCalledWith(text);
     else expect(toast).not.toHaveBeenCalled();
     expect(loading.visible).toBe(false);
+  });
+
+  it.each([
+    ['a time-out', { fail: 'timeout' } as Reply, true],
+    ['no answer', { fail: 'network' } as Reply, true],
+    ['HTTP 500', json(500, { success: false }), false],
+    ['a 200 reply that is not JSON', { status: 200, body: '<html>login</html>' } as Reply, false],
+    ['a refusal', json(200, { success: false, errorMessages: ['x'] }), false],
+  ])('%s: told apart as a call without answer: %s', async (_name, reply, unanswered) => {
+    next.push(reply);
+    const seen = call({ url: '/x/y', method: 'GET' });
+    await settle();
+    expect(isUnanswered(seen.error)).toBe(unanswered);
   });
 
   it.each([

@@ -48,6 +48,15 @@ export function makeResponse(
 export const offlineResponse = () => makeResponse(false, null, 'NET', 'CHECK', OFFLINE_MESSAGE);
 export const abortResponse = () => makeResponse(false, null, 'ABORT', null, null);
 const invokeFailure = (data: unknown, status: number) => makeResponse(false, data, status, 'INVOKE', INVOKE_MESSAGE);
+
+/**
+ * True for the failure of a call that got no answer at all: its time limit ran out, or the connection
+ * failed. Nothing is known then of what the server did with it.
+ */
+export function isUnanswered(result: unknown): boolean {
+  const r = result && typeof result === 'object' ? (result as Partial<Response>) : null;
+  return r?.bizCode === 'INVOKE' && r.errCode === 0;
+}
 const systemFailure = (message: string) => makeResponse(false, null, 'SYS', '', message);
 
 /** A deferred whose success/error/finally each take a handler and return the same deferred. */

@@ -21,6 +21,7 @@ export {
   makeResponse,
   offlineResponse,
   abortResponse,
+  isUnanswered,
   OFFLINE_MESSAGE,
   INVOKE_MESSAGE,
   type Deferred,

@@ -5,6 +5,7 @@ import { config } from '@/common/config';
 import { log } from '@/common/log';
 import { isInEntry, pageLoader } from '@/common/screenModules';
 import { warmClient } from '@/framework/http/client';
+import { ownFilesReachable } from '@/native/ownFiles';
 import { viewSettings } from '@/common/settings';
 import { filtersReady } from '@/filters/later';
 import { $mvLoading } from '@/framework/overlay';
@@ -128,10 +129,11 @@ function pageOf(def: StateDefinition): () => Promise<Component> {
     const fetched = load?.();
     fetched?.catch(() => undefined);
     // A fetched page comes with the display filters its template may call; the first screen uses none.
-    const inEntry = !!def.templateUrl && isInEntry(def.templateUrl);
+    // Neither is asked for while the app's files cannot be fetched (the page and script refuse, and say so).
+    const fetches = !(def.templateUrl && isInEntry(def.templateUrl)) && ownFilesReachable();
     // A fetched screen asks the server as it is shown: its client comes beside its code.
-    if (!inEntry) warmClient();
-    await Promise.all([def.resolve?.(), inEntry ? undefined : filtersReady()]);
+    if (fetches) warmClient();
+    await Promise.all([def.resolve?.(), fetches ? filtersReady() : undefined]);
     const page = fetched && (await fetched);
     if (!page) {
       if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);

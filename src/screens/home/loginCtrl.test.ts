@@ -8,7 +8,7 @@ const toasts: string[] = [];
 const stored = new Map<string, unknown>();
 const readyScope: { user: unknown } = { user: null };
 let entered: (() => void) | undefined;
-let loginReply: () => Promise<unknown>;
+let loginReply: (unanswered: () => void) => Promise<unknown>;
 let permitReply: () => Promise<unknown>;
 let logoutReply: () => Promise<unknown>;
 
@@ -41,9 +41,9 @@ vi.mock('@/framework/storage/StorageService', () => ({
 vi.mock('@/framework/toast', () => ({ $mvToast: { show: (t: string) => toasts.push(t), showText: (t: unknown) => toasts.push('text:' + String(t)) } }));
 vi.mock('@/services/base/login', () => ({
   $mvLogin: {
-    login: (u: string, p: string) => {
+    login: (u: string, p: string, unanswered: () => void) => {
       events.push(`login ${u} ${p ? '(password)' : ''}`);
-      return loginReply();
+      return loginReply(unanswered);
     },
     logout: (showWait: boolean) => {
       events.push(`logout ${showWait}`);
@@ -57,6 +57,12 @@ await import('./loginCtrl');
 type Scope = import('./loginCtrl').Scope;
 
 const never = () => new Promise<never>(() => undefined);
+
+interface Ending {
+  resolve(reply: unknown): void;
+  reject(failure: unknown): void;
+  unanswered(): void;
+}
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function open(valid = true): Scope {
@@ -167,6 +173,28 @@ describe('login', () => {
     expect(toasts).toEqual(messages);
     expect(events).toEqual(['login co01 (password)']);
     expect(scope.user).toEqual({ username: 'co01', password: 'bad' });
+  });
+
+  it.each([
+    ['succeeds', (end: Ending) => end.resolve({ success: true })],
+    ['is refused', (end: Ending) => end.reject({ errorMessages: '用户名或密码错误！' })],
+    ['ends unanswered', (end: Ending) => end.unanswered()],
+  ])('one login at a time: a second start while the first is out does nothing; once it %s, the next goes', async (_case, finish) => {
+    const ends: Ending[] = [];
+    loginReply = (unanswered) => new Promise((resolve, reject) => ends.push({ resolve, reject, unanswered }));
+    const scope = open();
+    scope.user.username = 'co01';
+    scope.user.password = 'Tarvo@123';
+    const first = scope.login();
+    await flush();
+    void scope.login(); // a key press while the first is out
+    await flush();
+    expect(events.filter((e) => e.startsWith('login'))).toHaveLength(1);
+    finish(ends[0]);
+    await first;
+    void scope.login();
+    await flush();
+    expect(events.filter((e) => e.startsWith('login'))).toHaveLength(2);
   });
 
   it('a login the service leaves unanswered (its own message shown) does nothing more', async () => {

@@ -9,6 +9,7 @@ import { $mvStorage } from '@/framework/storage/StorageService';
 import { $mvToast } from '@/framework/toast';
 import type { ValidatorController } from '@/framework/validator';
 import { $mvLogin, type LoginRecord } from '@/services/base/login';
+import { oneAtATime } from '../kit/writeAction';
 
 // Sign in by name and password. Entering the screen ends any login the server still holds; a successful
 // login opens a freshly built home screen at once, while the permits and the user record follow.
@@ -62,19 +63,27 @@ app.controller('loginCtrl', (): Scope => {
       return;
     }
     // The name goes out as typed; the service stores the credentials and sets the push alias itself.
-    await $mvLogin.login(record.username, record.password).then(
-      () => enterHome(record),
-      (failure: unknown) => {
-        const messages = errorMessagesOf(failure);
-        if (messages) $mvToast.showText(messages);
-      },
-    );
+    // The login is over when it settles or when the service says it never will.
+    await new Promise<void>((over) => {
+      $mvLogin.login(record.username, record.password, over).then(
+        () => {
+          enterHome(record);
+          over();
+        },
+        (failure: unknown) => {
+          const messages = errorMessagesOf(failure);
+          if (messages) $mvToast.showText(messages);
+          over();
+        },
+      );
+    });
   }
 
   const scope: Scope = reactive({
     user: { username: text(last?.username), password: text(last?.password) },
     loginForm: undefined,
-    login,
+    // One login in flight, whether a tap or a key started it.
+    login: oneAtATime()(login),
   });
 
   onViewEnter(() => {

@@ -187,8 +187,11 @@ describe('login: what the caller and the user see', () => {
   ])('$name', async ({ reply, outcome, value, toasts: expected }) => {
     stored.set('loginUser', { username: 'SO01', password: 'old' });
     answer('/j_spring_security_check', reply);
-    const got = await state(service.login('SO01', PASSWORD));
+    let over = 0;
+    const got = await state(service.login('SO01', PASSWORD, () => over++));
     expect(got.state).toBe(outcome);
+    // A login left unsettled says that it is over, once.
+    expect(over).toBe(outcome === 'pending' ? 1 : 0);
     if (value) expect(got.value).toEqual(value);
     expect(toasts).toEqual(expected);
     expect(loading.visible).toBe(false);
@@ -201,8 +204,10 @@ describe('login: what the caller and the user see', () => {
 
   it('offline: nothing is sent, the request service\'s text and then the login text are shown', async () => {
     network.setOnline(false);
-    const got = await state(service.login('SO01', PASSWORD));
+    let over = 0;
+    const got = await state(service.login('SO01', PASSWORD, () => over++));
     expect(got.state).toBe('pending');
+    expect(over).toBe(1);
     expect(sent).toEqual([]);
     expect(toasts).toEqual([OFFLINE, LOGIN_FAILED]);
   });
@@ -211,8 +216,10 @@ describe('login: what the caller and the user see', () => {
     ['', PASSWORD],
     ['SO01', ''],
   ])('with name "%s" and password "%s" sends nothing and never settles', async (name, pw) => {
-    expect((await state(service.login(name, pw))).state).toBe('pending');
+    let over = 0;
+    expect((await state(service.login(name, pw, () => over++))).state).toBe('pending');
     expect(sent).toEqual([]);
+    expect(over).toBe(1);
   });
 
   it('sets the push alias to the name in capitals once, after the login that succeeded', async () => {
@@ -251,7 +258,9 @@ describe('login: the account is logged in elsewhere', () => {
     answer('/j_spring_security_check', json(single));
     answer('/user/kickout', ...kick);
     buttons = pressed;
-    expect((await state(service.login('SO01', PASSWORD))).state).toBe('pending');
+    let over = 0;
+    expect((await state(service.login('SO01', PASSWORD, () => over++))).state).toBe('pending');
+    expect(over).toBe(1);
     expect(paths().at(-1)).toBe(last);
     expect(stored.get('loginUser')).toEqual({ username: 'SO01', password: 'old' });
     expect(toasts).toEqual([]);

@@ -40,8 +40,12 @@ export const kickOutQuestion = (username: string) =>
   `当前账号${username}已经登录，不能再次登录，是否踢出当前登录账号`;
 
 export interface MvLogin {
-  /** The interactive login: resolves with the server's reply. */
-  login(username: string, password: string): Promise<LoginReply>;
+  /**
+   * The interactive login: resolves with the server's reply. `unanswered` is called when the login ends
+   * without settling (nothing sent, a failed request, a declined or failed kick-out), so that the caller
+   * knows it is over.
+   */
+  login(username: string, password: string, unanswered?: () => void): Promise<LoginReply>;
   /** One login request; `silent` without overlay, and pushing out another session of the account once. */
   _login(username: string, password: string, silent?: boolean): Promise<LoginReply>;
   logout(showWait?: unknown): Promise<unknown>;
@@ -126,28 +130,27 @@ export function createLoginService(deps: LoginDeps): MvLogin {
     );
   }
 
-  function attempt(username: string, password: string): Promise<LoginReply> {
+  function attempt(username: string, password: string, over: () => Promise<LoginReply>): Promise<LoginReply> {
     return loginOnce(username, password, false, false).catch((failure: unknown) => {
       if (!hasMessages(failure)) {
         deps.toast(LOGIN_FAILED);
-        return never<LoginReply>();
+        return over();
       }
       if (failure.errorCode !== SINGLE_USER) throw failure;
       return deps.confirm(kickOutQuestion(username)).then((button) =>
-        button === 1
-          ? service.kickout(username).then(
-              () => attempt(username, password),
-              () => never<LoginReply>(),
-            )
-          : never<LoginReply>(),
+        button === 1 ? service.kickout(username).then(() => attempt(username, password, over), over) : over(),
       );
     });
   }
 
   const service: MvLogin = {
-    login(username, password) {
-      if (!username || !password) return never();
-      return attempt(username, password).then((reply) => {
+    login(username, password, unanswered) {
+      const over = () => {
+        unanswered?.();
+        return never<LoginReply>();
+      };
+      if (!username || !password) return over();
+      return attempt(username, password, over).then((reply) => {
         // Notices reach the device of the user who logged in, by the name in capitals.
         deps.push.setJPushAlias(username.toUpperCase());
         return reply;
