@@ -16,7 +16,7 @@ const KITS: Kit[] = [
   {
     name: 'kitBase',
     roots:
-      /\/src\/(filters\/index|screens\/kit\/(display|codeLists|query|user|latestQuery|boxNumber|menuRows|grid\/columns|grid\/selection|gridList\/searchColumns|detail\/detailRows|detail\/useDetailScreen|detailScreen\/detailScreen))\.ts$/,
+      /\/src\/(filters\/index|screens\/kit\/(display|codeLists|query|user|latestQuery|boxNumber|menuRows|grid\/columns|grid\/selection|gridList\/(searchColumns|owner|gridRecord|entryQuestion)|detail\/detailRows|detail\/useDetailScreen|detailScreen\/detailScreen))\.ts$/,
   },
   {
     name: 'filterBar',

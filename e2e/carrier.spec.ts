@@ -102,6 +102,50 @@ test.describe('wharfGroupShipTask', () => {
     await expect(cells(grid(page), 'index')).toHaveCount(10);
   });
 
+  test('on the first opening the data question leaves before the page and controller of the screen have arrived, and the screen takes its answer', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await logInAs(page, 'SO01');
+    await standin.clear();
+    // The screen's own code is held back until the question has been seen at the stand-in.
+    const own = /\/assets\/wharfGroupShipTask(Ctrl)?-[\w-]+\.js$/;
+    const held: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(own, async (route) => {
+      held.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
+    });
+    await page.evaluate(() => void (window as any).__mvTestHooks.$state.go('wharfGroupShipTask'));
+    await expect.poll(() => queries(standin, PATH)).toEqual([gridQuery(...OWNER)]);
+    expect(await page.evaluate(() => !!(window as any).__mvTestHooks.app.getController('wharfGroupShipTaskCtrl'))).toBe(false);
+    release();
+    await expect(cells(grid(page), 'index')).toHaveCount(10);
+    await overlayGone(page);
+    expect(held).toHaveLength(2);
+    expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);
+  });
+
+  test('a first opening left before its code arrived drops its early answer: the next opening asks again', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await logInAs(page, 'SO01');
+    await standin.clear();
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/wharfGroupShipTask-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.evaluate(() => void (window as any).__mvTestHooks.$state.go('wharfGroupShipTask'));
+    await expect.poll(() => queries(standin, PATH)).toHaveLength(1);
+    await page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipInfo'));
+    await expect(page).toHaveURL(/#\/wharfGroupShipInfo$/);
+    release();
+    await answered(page, PATH, () => page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipTask')));
+    await expect(cells(grid(page), 'index')).toHaveCount(10);
+    expect(await queries(standin, PATH)).toEqual([gridQuery(...OWNER), gridQuery(...OWNER)]);
+  });
+
   test('first entry sends the owner alone; rows 1-10; the pinned columns stay in view sideways', async ({ page, standin }) => {
     await openAs(page, standin, 'SO01', 'wharfGroupShipTask', PATH);
     expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);

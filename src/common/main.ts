@@ -16,6 +16,7 @@ import { whenStartable } from '@/native/device';
 import { exposeForTests } from './testHooks';
 import { $mvRoute } from '@/framework/route/RouteService';
 import { prepareStorage } from '@/framework/storage/StorageService';
+import { prefetchWhenIdle } from './prefetch';
 
 async function start() {
   const vueApp = createApp(App);
@@ -27,6 +28,7 @@ async function start() {
   await runAll();
   await showFirstState();
   vueApp.mount('#app');
+  prefetchWhenIdle();
   exposeForTests('app', app);
   exposeForTests('$state', $state);
   exposeForTests('$mvRoute', $mvRoute);
