@@ -28,12 +28,14 @@ const KITS: Kit[] = [
   },
   { name: 'visitKit', roots: /\/src\/screens\/kit\/visitStats\// },
 ];
+// The chunks fetched while the first screen is idle (src/common/sharedCode.ts), compiled as they come.
+const SHARED_CHUNKS = ['vueRouter', 'axiosClient', 'kitBase', 'filterBar', 'gridKit'];
 
 export default defineConfig({
   base: './',
   // Every component here is written with setup(): the options form of components is left out of the runtime.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [deviceTarget(), vantIcons(), compileHints(), precompressed(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
+  plugins: [deviceTarget(), vantIcons(), compileHints(SHARED_CHUNKS), precompressed(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
