@@ -126,6 +126,26 @@ test.describe('wharfGroupShipTask', () => {
     expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);
   });
 
+  test('a failed early question is said as the screen says its own failed question, the overlay gone', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await logInAs(page, 'SO01');
+    const said: string[][] = [];
+    for (let opening = 0; opening < 2; opening++) {
+      await standin.clear();
+      await standin.fault({ kind: 'http500', path: PATH });
+      await clearToasts(page);
+      await answered(page, PATH, () => page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipTask')));
+      await expect.poll(() => toasts(page)).toHaveLength(1);
+      await overlayGone(page);
+      await expect(cells(grid(page), 'index')).toHaveCount(0);
+      said.push(await toasts(page));
+      expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);
+      await back(page);
+      await expect(page).toHaveURL(/#\/wharfGroupManage$/);
+    }
+    expect(said[0]).toEqual(said[1]);
+  });
+
   test('a first opening left before its code arrived drops its early answer: the next opening asks again', async ({ page, standin }) => {
     await openApp(page, 'wharfGroupManage');
     await logInAs(page, 'SO01');
