@@ -146,6 +146,15 @@ test.describe('wharfGroupShipTask', () => {
     expect(said[0]).toEqual(said[1]);
   });
 
+  test('entered with a stored user but no login: its one question leaves, then the login screen takes its place', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await page.evaluate(() => (window as any).__mvTestHooks.$mvStorage.set('user', { userId: 'U10001' }));
+    await standin.clear();
+    await page.evaluate(() => void (window as any).__mvTestHooks.$state.go('wharfGroupShipTask'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect.poll(() => queries(standin, PATH)).toEqual([gridQuery(...OWNER)]);
+  });
+
   test('a first opening left before its code arrived drops its early answer: the next opening asks again', async ({ page, standin }) => {
     await openApp(page, 'wharfGroupManage');
     await logInAs(page, 'SO01');
