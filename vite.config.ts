@@ -18,7 +18,7 @@ const KITS: Kit[] = [
   {
     name: 'kitBase',
     roots:
-      /\/src\/(filters\/index|screens\/kit\/(display|codeLists|query|user|latestQuery|boxNumber|menuRows|grid\/columns|grid\/selection|gridList\/searchColumns|detail\/detailRows|detail\/useDetailScreen|detailScreen\/detailScreen))\.ts$/,
+      /\/src\/(filters\/index|screens\/kit\/(display|codeLists|query|user|latestQuery|boxNumber|menuRows|grid\/columns|grid\/selection|gridList\/(searchColumns|owner|gridRecord|entryQuestion)|detail\/detailRows|detail\/useDetailScreen|detailScreen\/detailScreen))\.ts$/,
   },
   {
     name: 'filterBar',
@@ -30,12 +30,14 @@ const KITS: Kit[] = [
   },
   { name: 'visitKit', roots: /\/src\/screens\/kit\/visitStats\// },
 ];
+// The chunks fetched while the first screen is idle (src/common/sharedCode.ts), compiled as they come.
+const SHARED_CHUNKS = ['vueRouter', 'axiosClient', 'kitBase', 'filterBar', 'gridKit'];
 
 export default defineConfig({
   base: './',
   // Every component here is written with setup(): the options form of components is left out of the runtime.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [deviceTarget(), vantIcons(), compileHints(), precompressed(), prerender(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
+  plugins: [deviceTarget(), vantIcons(), compileHints(SHARED_CHUNKS), precompressed(), prerender(), vue(), Components({ resolvers: [VantResolver({ exclude: ['NavBar', 'Icon'] })], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     // The web-view floor declared in package.json (also what a device build gets).

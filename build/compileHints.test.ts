@@ -17,4 +17,14 @@ describe('the eager-compile mark', () => {
     expect(bundle['page.js'].code).toBe('c()');
     expect(EAGER_COMPILE).toBe('//# allFunctionsCalledOnLoad');
   });
+
+  it('goes on the chunks of the names given as well, and on no other', () => {
+    const bundle = {
+      'index.js': { type: 'chunk' as const, isEntry: true, code: 'a()', map: null },
+      'gridKit-x.js': { type: 'chunk' as const, isEntry: false, name: 'gridKit', code: 'g()', map: null },
+      'page-y.js': { type: 'chunk' as const, isEntry: false, name: 'page', code: 'p()', map: null },
+    };
+    markEntries(bundle, ['gridKit', 'vueRouter']);
+    expect(Object.values(bundle).map((c) => c.code.startsWith(EAGER_COMPILE))).toEqual([true, true, false]);
+  });
 });

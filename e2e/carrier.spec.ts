@@ -102,6 +102,79 @@ test.describe('wharfGroupShipTask', () => {
     await expect(cells(grid(page), 'index')).toHaveCount(10);
   });
 
+  test('on the first opening the data question leaves before the page and controller of the screen have arrived, and the screen takes its answer', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await logInAs(page, 'SO01');
+    await standin.clear();
+    // The screen's own code is held back until the question has been seen at the stand-in.
+    const own = /\/assets\/wharfGroupShipTask(Ctrl)?-[\w-]+\.js$/;
+    const held: string[] = [];
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(own, async (route) => {
+      held.push(new URL(route.request().url()).pathname);
+      await released;
+      await route.continue();
+    });
+    await page.evaluate(() => void (window as any).__mvTestHooks.$state.go('wharfGroupShipTask'));
+    await expect.poll(() => queries(standin, PATH)).toEqual([gridQuery(...OWNER)]);
+    expect(await page.evaluate(() => !!(window as any).__mvTestHooks.app.getController('wharfGroupShipTaskCtrl'))).toBe(false);
+    release();
+    await expect(cells(grid(page), 'index')).toHaveCount(10);
+    await overlayGone(page);
+    expect(held).toHaveLength(2);
+    expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);
+  });
+
+  test('a failed early question is said as the screen says its own failed question, the overlay gone', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await logInAs(page, 'SO01');
+    const said: string[][] = [];
+    for (let opening = 0; opening < 2; opening++) {
+      await standin.clear();
+      await standin.fault({ kind: 'http500', path: PATH });
+      await clearToasts(page);
+      await answered(page, PATH, () => page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipTask')));
+      await expect.poll(() => toasts(page)).toHaveLength(1);
+      await overlayGone(page);
+      await expect(cells(grid(page), 'index')).toHaveCount(0);
+      said.push(await toasts(page));
+      expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);
+      await back(page);
+      await expect(page).toHaveURL(/#\/wharfGroupManage$/);
+    }
+    expect(said[0]).toEqual(said[1]);
+  });
+
+  test('entered with a stored user but no login: its one question leaves, then the login screen takes its place', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await page.evaluate(() => (window as any).__mvTestHooks.$mvStorage.set('user', { userId: 'U10001' }));
+    await standin.clear();
+    await page.evaluate(() => void (window as any).__mvTestHooks.$state.go('wharfGroupShipTask'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect.poll(() => queries(standin, PATH)).toEqual([gridQuery(...OWNER)]);
+  });
+
+  test('a first opening left before its code arrived drops its early answer: the next opening asks again', async ({ page, standin }) => {
+    await openApp(page, 'wharfGroupManage');
+    await logInAs(page, 'SO01');
+    await standin.clear();
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/wharfGroupShipTask-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.evaluate(() => void (window as any).__mvTestHooks.$state.go('wharfGroupShipTask'));
+    await expect.poll(() => queries(standin, PATH)).toHaveLength(1);
+    await page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipInfo'));
+    await expect(page).toHaveURL(/#\/wharfGroupShipInfo$/);
+    release();
+    await answered(page, PATH, () => page.evaluate(() => (window as any).__mvTestHooks.$state.go('wharfGroupShipTask')));
+    await expect(cells(grid(page), 'index')).toHaveCount(10);
+    expect(await queries(standin, PATH)).toEqual([gridQuery(...OWNER), gridQuery(...OWNER)]);
+  });
+
   test('first entry sends the owner alone; rows 1-10; the pinned columns stay in view sideways', async ({ page, standin }) => {
     await openAs(page, standin, 'SO01', 'wharfGroupShipTask', PATH);
     expect(await queries(standin)).toEqual([gridQuery(...OWNER)]);

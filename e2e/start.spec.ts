@@ -46,7 +46,7 @@ test('a lazily fetched screen opened by address as the first screen shows its pa
   expect(await arrow.evaluate((el) => getComputedStyle(el, '::before').maskImage)).toMatch(/\.svg#chevron-left"?\)/);
 });
 
-test('a cold start of the home screen fetches no script beyond its entry; the router comes with the first move', async ({ page }) => {
+test('a cold start of the home screen fetches no script beyond its entry before its first content; the router and the shared kits come once it is idle, before any move', async ({ page }) => {
   const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[] }>;
   const reach = (key: string, into = new Set<string>()) => {
     const m = manifest[key];
@@ -57,20 +57,38 @@ test('a cold start of the home screen fetches no script beyond its entry; the ro
   };
   const entry = reach('index.html');
   const router = [...reach('src/framework/route/vueRouter.ts')].filter((f) => !entry.has(f));
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.replace(/^.*\/assets\//, 'assets/'));
+  const kits = Object.keys(manifest)
+    .filter((k) => /^_(kitBase|gridKit)-.*\.js$/.test(k))
+    .map((k) => manifest[k]!.file);
+  // The moment the frame that shows the first tile label is drawn.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstTileAt?: number };
+    const frame = () => {
+      const el = document.querySelector('.home-tile__label');
+      if (el && el.getBoundingClientRect().height > 0) w.firstTileAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
+  const scripts = () =>
+    page.evaluate(() => {
+      const firstTileAt = (window as unknown as { firstTileAt?: number }).firstTileAt ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/assets\/[^/]+\.js$/.test(new URL(e.name).pathname))
+        .map((e) => ({ file: new URL(e.name).pathname.replace(/^.*\/assets\//, 'assets/'), early: e.startTime < firstTileAt }));
+    });
   await page.goto('#/wharfGroupManage');
   await expect(page.locator('.home-tile__label').first()).toBeVisible();
   await appMounted(page);
-  await page.waitForLoadState('networkidle');
-  expect(fetched.length).toBeGreaterThan(0);
-  expect(fetched.filter((f) => !entry.has(f))).toEqual([]);
+  await page.waitForFunction(() => (window as unknown as { firstTileAt?: number }).firstTileAt !== undefined);
+  expect(router.length).toBeGreaterThan(0);
+  expect(kits).toHaveLength(2);
+  await expect.poll(async () => (await scripts()).map((s) => s.file)).toEqual(expect.arrayContaining([...router, ...kits]));
+  const fetched = await scripts();
+  expect(fetched.filter((s) => s.early && !entry.has(s.file))).toEqual([]);
 
   await page.locator('.home-tile', { hasText: '船舶信息' }).click();
   await expect(page).toHaveURL(/#\/wharfGroupShipInfo$/);
   await expect(page.locator('.van-nav-bar__title:visible')).not.toHaveText('Tarvo集装箱码头集团网上营业厅');
-  expect(router.length).toBeGreaterThan(0);
-  for (const file of router) expect(fetched).toContain(file);
 });

@@ -17,6 +17,7 @@ import { exposeForTests } from './testHooks';
 import { $mvRoute } from '@/framework/route/RouteService';
 import { prepareStorage } from '@/framework/storage/StorageService';
 import { PRERENDERED } from './prerendered';
+import { prefetchWhenIdle } from './prefetch';
 
 async function start() {
   const vueApp = createApp(App);
@@ -29,6 +30,7 @@ async function start() {
   await showFirstState();
   // Mounted in the place of the first screen that the start page carries, if any: the same markup.
   vueApp.mount('#app');
+  prefetchWhenIdle();
   exposeForTests('app', app);
   exposeForTests('$state', $state);
   exposeForTests('$mvRoute', $mvRoute);

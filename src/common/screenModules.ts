@@ -11,6 +11,8 @@ export type PageModule = { default: unknown };
 interface FolderIndex {
   pages: Record<string, Loader>;
   scripts: Record<string, Loader>;
+  /** Per screen that asks as it is entered: the module of its first question ("./<page>Entry.ts"). */
+  entries?: Record<string, Loader>;
 }
 
 const indexes = import.meta.glob<FolderIndex>('../screens/*/screenIndex.ts');
@@ -74,7 +76,7 @@ function sayingOnce(): () => void {
   };
 }
 
-function loaderOf(path: string, kind: keyof FolderIndex, ext: string): (() => Promise<unknown>) | undefined {
+function loaderOf(path: string, kind: 'pages' | 'scripts', ext: string): (() => Promise<unknown>) | undefined {
   const name = lastSegment(path);
   const ready = provided.get(name);
   if (ready) return async () => ready;
@@ -107,4 +109,19 @@ export function pageLoader(templateUrl: string): (() => Promise<PageModule | und
  *  it resolves with undefined when the folder has no such script. */
 export function scriptLoader(scriptPath: string): (() => Promise<unknown>) | undefined {
   return loaderOf(scriptPath, 'scripts', '.ts');
+}
+
+/**
+ * Sends the first question of the screen whose page a template path names, where its folder gives one
+ * (screens/<folder>/<page>Entry.ts, exporting `enter`): it leaves beside the fetch of the screen's page
+ * and script, not after them. A question that cannot be fetched is left to the screen itself.
+ */
+export function askEntryQuestion(templateUrl: string): Promise<void> {
+  const name = lastSegment(templateUrl);
+  const folder = !provided.has(name) && folderOfName.get(name);
+  if (!folder || !ownFilesReachable()) return Promise.resolve();
+  return folderIndex(folder)
+    .then((index) => index?.entries?.[`./${name}Entry.ts`]?.() as Promise<{ enter(): void }> | undefined)
+    .then((m) => m?.enter())
+    .catch(() => undefined);
 }

@@ -2,6 +2,7 @@ import { network } from '@/native/network';
 import { HttpFailure, httpGet, httpPostJson, toFailure, type DirectOptions } from './client';
 import { isSessionGone, isSuccess, messageOf, rowsOf, totalOf, type ListResponse } from './listResponse';
 import { sessionGone } from './sessionGone';
+import { takeEarly } from './earlyCalls';
 import { askingView, deliverTo } from './viewBound';
 
 // A screen's calls on the direct road: they never reject, they send nothing without a network, and their
@@ -60,7 +61,7 @@ function answer<T>(send: () => Promise<T>): Promise<Answer<T>> {
 
 /** GET that never rejects. */
 export function getAnswer<T = ListResponse>(path: string, params?: object, options?: DirectOptions): Promise<Answer<T>> {
-  return answer(() => httpGet<T>(path, params, options));
+  return answer(() => takeEarly<T>(path, params, options) ?? httpGet<T>(path, params, options));
 }
 
 /** POST with a JSON body that never rejects. */

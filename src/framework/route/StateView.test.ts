@@ -15,6 +15,7 @@ vi.mock('@/common/screenModules', () => {
   const last = (p: string) => p.slice(p.lastIndexOf('/') + 1).replace(/\.(html|js)$/, '');
   return {
     isInEntry: () => false,
+    askEntryQuestion: async () => undefined,
     pageLoader: (t: string) => (screens.pages[last(t)] ? async () => ({ default: screens.pages[last(t)] }) : undefined),
     scriptLoader: (p: string) => (screens.scripts[last(p)] ? async () => screens.scripts[last(p)]() : undefined),
   };

@@ -3,7 +3,7 @@ import { computed, markRaw, provide, type App, type Component, type Plugin } fro
 import { app, type StateDefinition } from '@/common/app';
 import { config } from '@/common/config';
 import { log } from '@/common/log';
-import { isInEntry, pageLoader } from '@/common/screenModules';
+import { askEntryQuestion, isInEntry, pageLoader } from '@/common/screenModules';
 import { warmClient } from '@/framework/http/client';
 import { ownFilesReachable } from '@/native/ownFiles';
 import { viewSettings } from '@/common/settings';
@@ -122,8 +122,15 @@ function route(name: string) {
   } else router.addRoute(pending.record);
 }
 
+// The first questions of the states that ask as they are entered, sent as each was first opened.
+const asked = new WeakMap<StateDefinition, Promise<void>>();
+
 function pageOf(def: StateDefinition): () => Promise<Component> {
   return async () => {
+    // The first opening of a screen that asks as it is entered sends its question now, beside its code;
+    // the page is built only once it has left, so that the page's own first query finds it.
+    let question = asked.get(def);
+    if (!question && def.templateUrl) asked.set(def, (question = askEntryQuestion(def.templateUrl)));
     // The page is fetched beside the controller script; it is built only once the script has run.
     const load = def.page ?? (def.templateUrl ? pageLoader(def.templateUrl) : undefined);
     const fetched = load?.();
@@ -133,7 +140,7 @@ function pageOf(def: StateDefinition): () => Promise<Component> {
     const fetches = !(def.templateUrl && isInEntry(def.templateUrl)) && ownFilesReachable();
     // A fetched screen asks the server as it is shown: its client comes beside its code.
     if (fetches) warmClient();
-    await Promise.all([def.resolve?.(), fetches ? filtersReady() : undefined]);
+    await Promise.all([def.resolve?.(), fetches ? filtersReady() : undefined, question]);
     const page = fetched && (await fetched);
     if (!page) {
       if (def.templateUrl) log.warn(`screen page not found: ${def.templateUrl}`);

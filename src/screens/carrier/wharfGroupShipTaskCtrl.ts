@@ -1,27 +1,19 @@
 import { reactive } from 'vue';
 import { app } from '@/common/app';
 import { gridListScreen } from '../kit/gridList/gridListScreen';
-import { withOwner } from '../kit/gridList/gridQuery';
-import { always, chosen } from '../kit/gridList/searchColumns';
 import { lookupBuilders, lookupVariant } from '../kit/vesselVoyageLookup/variants';
 import { GRIDS } from './grids';
 import type { VesselVisit } from './vesselVisit';
+import { startFilters, type Filters } from './vesselOperations';
+import { shipTaskQuery } from './wharfGroupShipTaskEntry';
 
 // The shipping company's vessel operations by terminal, vessel and voyage; asked on the first entry.
 
 function controller() {
-  const search = reactive({ tyardDate: '', vesselData: null as string | null, voyageData: null as string | null });
+  const search = reactive(startFilters());
   const lookup = lookupBuilders(lookupVariant('wharfGroupShipTask'), { vessel: () => search.vesselData, voyage: () => search.voyageData });
-  const screen = gridListScreen<VesselVisit, typeof search>({
-    path: '/vwObsTvesselInfo/myquery',
-    rowsKey: 'vwObsTvesselInfos',
-    columns: withOwner((userId) => [
-      chosen('dataSource', 'DATA_SOURCE', 'S', search.tyardDate),
-      always('sysUserId', 'SYS_USER_ID', 'S', userId),
-      always('authCode', 'AUTH_CODE', 'S', 'SO'),
-      chosen('vessel', 'VESSEL', 'S', search.vesselData),
-      chosen('voyage', 'VOYAGE', 'S', search.voyageData),
-    ]),
+  const screen = gridListScreen<VesselVisit, Filters>({
+    ...shipTaskQuery(search),
     search,
     watch: ['tyardDate', 'vesselData', 'voyageData'],
     entry: 'first',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeOrText, day, dayTime, fixed2, fixed3, minute, minuteTime, money, month, second, show } from './display';
+import { dateTimeOrText, day, dayTime, fixed2, fixed3, grouped, minute, minuteTime, money, month, second, show } from './display';
 
 describe('number and date forms', () => {
   it.each([
@@ -16,6 +16,18 @@ describe('number and date forms', () => {
     [12.5, fixed3, '12.500'],
   ])('%j shows as %j', (value, display, text) => {
     expect(show(value, display)).toBe(text);
+  });
+
+  it('group and round every number as the number formatter does: half away from zero on its shortest digits', () => {
+    const values = [0, -0, 0.125, 1.005, 2.675, -2.675, 999.995, -0.001, 1234567.891, 1e20, 1e21, 1e-7, 123456789.125, 0.5, -0.5, 9.995, 1.0049999];
+    // A spread of magnitudes and decimals, from a fixed seed.
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 400; i++) values.push(Number(((next() - 0.3) * 10 ** Math.floor(next() * 10)).toFixed(Math.floor(next() * 5))));
+    for (const places of [0, 1, 2, 3]) {
+      const intl = new Intl.NumberFormat('en-US', { minimumFractionDigits: places, maximumFractionDigits: places });
+      for (const v of values) expect([v, places, grouped(v, places)]).toEqual([v, places, intl.format(v)]);
+    }
   });
 
   const at = new Date(2024, 5, 15, 8, 30, 45);

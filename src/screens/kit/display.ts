@@ -66,12 +66,34 @@ export const minutes: Display = { kind: 'dateTime' };
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '';
 
-// One formatter per number of decimals: building one costs far more than formatting with it.
-const decimals = new Map<number, Intl.NumberFormat>();
-function grouped(n: number, places: number): string {
-  let f = decimals.get(places);
-  if (!f) decimals.set(places, (f = new Intl.NumberFormat('en-US', { minimumFractionDigits: places, maximumFractionDigits: places })));
+// Numbers are grouped by hand: the first number formatter of a page costs more than a whole page of
+// cells (its locale data is loaded then). The digits are those of the number's shortest form, rounded
+// half away from zero, as the formatter rounds them; the formatter stays for forms without plain digits.
+const formatters = new Map<number, Intl.NumberFormat>();
+function formatted(n: number, places: number): string {
+  let f = formatters.get(places);
+  if (!f) formatters.set(places, (f = new Intl.NumberFormat('en-US', { minimumFractionDigits: places, maximumFractionDigits: places })));
   return f.format(n);
+}
+
+/** `digits` (decimal digits only) plus one in its last place. */
+function plusOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  return (i < 0 ? '1' : digits.slice(0, i) + String(Number(digits[i]) + 1)) + '0'.repeat(digits.length - 1 - i);
+}
+
+/** `n` with exactly `places` decimals and its thousands grouped ("-1,234.50"). */
+export function grouped(n: number, places: number): string {
+  const text = String(Math.abs(n));
+  if (!/^\d+(\.\d+)?$/.test(text)) return formatted(n, places);
+  const [whole = '', fraction = ''] = text.split('.');
+  let digits = whole + fraction.padEnd(places, '0').slice(0, places);
+  if (fraction.charAt(places) >= '5') digits = plusOne(digits);
+  const cut = digits.length - places;
+  const int = digits.slice(0, cut).replace(/\B(?=(\d{3})+$)/g, ',');
+  const sign = n < 0 || Object.is(n, -0) ? '-' : '';
+  return sign + int + (places ? '.' + digits.slice(cut) : '');
 }
 const pad = (n: number) => String(n).padStart(2, '0');
 

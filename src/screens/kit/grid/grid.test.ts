@@ -98,6 +98,18 @@ describe('a tap on a row', () => {
     expect(g.body()[0]!.attributes('aria-selected')).toBe('true');
   });
 
+  it('on another page gives the chosen row of the page left its unselect report', async () => {
+    const rows = list(45);
+    const g = grid({ rows, selectable: true });
+    await g.body()[1]!.trigger('click');
+    await g.button('下一页').trigger('click');
+    await g.body()[0]!.trigger('click');
+    expect(g.reports()).toEqual(['2:on', '2:off', '21:on']);
+    expect((g.w.emitted('select')![1]![0] as GridSelection<Row>).row).toBe(rows[1]);
+    await g.button('上一页').trigger('click');
+    expect(g.w.findAll('.mv-grid__row--selected')).toHaveLength(0);
+  });
+
   it.each([
     ['on a grid without selection', { selectable: false }],
     ['on a row the screen does not let be chosen', { selectable: true, canSelect: (r: Row) => r.index !== 2 }],
@@ -123,6 +135,33 @@ describe('sortable heads', () => {
     expect(g.column('money')).toEqual(['12,001.50', '900.00', '352.00']);
     await head.trigger('click');
     expect(g.column('index')).toEqual(['1', '2', '3']);
+  });
+
+  it('sort all rows, not the page shown: the page holds the smallest of all, an absent value after the others (before them descending), ties in their order', async () => {
+    const rows: Row[] = Array.from({ length: 45 }, (_, i) => ({ index: i + 1, money: i % 9 === 4 ? undefined : (i * 7) % 30 }));
+    const g = grid({ rows, sortable: true });
+    const byMoney = (desc: boolean) => {
+      const places = rows.map((_, i) => i);
+      const absent = (i: number) => rows[i]!.money === undefined;
+      return places
+        .sort((a, b) => {
+          if (absent(a) !== absent(b)) return (absent(a) ? 1 : -1) * (desc ? -1 : 1);
+          const d = absent(a) ? 0 : (Number(rows[a]!.money) - Number(rows[b]!.money)) * (desc ? -1 : 1);
+          return d || a - b;
+        })
+        .map((i) => String(rows[i]!.index));
+    };
+    const head = g.w.find('th[data-col="money"] button');
+    await head.trigger('click');
+    expect(g.column('index')).toEqual(byMoney(false).slice(0, 20));
+    await g.button('最后一页').trigger('click');
+    expect(g.column('index')).toEqual(byMoney(false).slice(40));
+    expect(g.column('money').slice(-1)).toEqual(['']);
+    await head.trigger('click');
+    expect(g.column('index')).toEqual(byMoney(true).slice(40));
+    await g.button('第一页').trigger('click');
+    expect(g.column('index')).toEqual(byMoney(true).slice(0, 20));
+    expect(g.column('money')[0]).toBe('');
   });
 
   it('are plain text without `sortable`', () => {

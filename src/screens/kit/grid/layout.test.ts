@@ -24,6 +24,9 @@ describe('column widths from the texts', () => {
 
   it('count a wide character as a full em and a capital wider than a digit', () => {
     expect(textWidth('码头')).toBe(26);
+    // Each character once, a wide one beyond the first plane too; a halfwidth ｱ is narrow.
+    expect(textWidth('1码é\u{1F600}Mｱi'.replace('M', 'A'))).toBe(7.5 + 13 + 7.5 + 13 + 9 + 7.5 + 4.5);
+    expect(textWidth('\ud800x')).toBe(13 + 7.5);
     expect(textWidth('HHSU')).toBeGreaterThan(textWidth('1234'));
     expect(textWidth('MW')).toBeGreaterThan(textWidth('HH'));
   });

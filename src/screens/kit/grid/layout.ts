@@ -29,10 +29,22 @@ function charWidth(ch: string): number {
   return 7.5;
 }
 
+// The widths of the ASCII characters, looked up: a page's widths read every text of its first rows.
+const ASCII = Array.from({ length: 128 }, (_, c) => charWidth(String.fromCharCode(c)));
+
 /** The width a text takes in the grid's font, estimated without measuring. */
 export function textWidth(text: string): number {
   let w = 0;
-  for (const ch of text) w += charWidth(ch);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 128) w += ASCII[c]!;
+    else {
+      w += charWidth(text[i]!);
+      // A character beyond the first plane is one (wide) character of two code units.
+      const low = text.charCodeAt(i + 1);
+      if (c >= 0xd800 && c <= 0xdbff && low >= 0xdc00 && low <= 0xdfff) i++;
+    }
+  }
   return w;
 }
 

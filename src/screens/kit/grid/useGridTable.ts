@@ -1,8 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue';
 import {
   columnPinningFeature,
-  createPaginatedRowModel,
-  createSortedRowModel,
   rowPaginationFeature,
   rowSelectionFeature,
   rowSortingFeature,
@@ -23,13 +21,13 @@ import type { GridSelection } from './selection';
 // the one chosen row. Only a tap selects. New rows of the default kind keep the page shown as far as
 // they reach, with nothing selected; rows `inPlace` keep the selection (rows told apart by object) and
 // the page asked for, shown again once the rows reach it.
+// The table holds the rows of the page shown only: the order of all rows is kept here (as the table's
+// own sorting would give it), so an answer of a thousand rows builds twenty table rows, not a thousand.
 
 const features = tableFeatures({
   columnPinningFeature,
   rowSortingFeature,
-  sortedRowModel: createSortedRowModel(),
   rowPaginationFeature,
-  paginatedRowModel: createPaginatedRowModel(),
   rowSelectionFeature,
 });
 export type GridFeatures = typeof features;
@@ -77,6 +75,36 @@ export function useGridTable<Row extends object>(props: GridTableProps<Row>, on:
     })),
   );
   const pinned = computed(() => [...byId.value].filter(([, c]) => c.pinned).map(([id]) => id));
+  const canSort = (c: GridColumn | undefined): c is GridColumn => !!c && !!props.sortable && c.field !== INDEX_COLUMN.field;
+
+  /**
+   * The places (in `rows`) of all rows in the order shown: by the sorted column, ascending or descending,
+   * a value that is absent after the others (before them descending), ties in the rows' own order; null
+   * while unsorted.
+   */
+  const order = computed<number[] | null>(() => {
+    const by = sorting.value[0];
+    const c = by && byId.value.get(by.id);
+    if (!canSort(c)) return null;
+    const rows = props.rows;
+    const cmp = ascending(c);
+    const sign = by.desc ? -1 : 1;
+    return rows
+      .map((_, i) => i)
+      .sort((a, b) => {
+        const [absentA, absentB] = [field(rows[a], c.field) === undefined, field(rows[b], c.field) === undefined];
+        let d = 0;
+        if (absentA !== absentB) d = absentA ? 1 : -1;
+        else if (!absentA) d = cmp(rows[a], rows[b]);
+        return d === 0 ? a - b : d * sign;
+      });
+  });
+  /** The places (in `rows`) of the rows of the page shown. */
+  const onPage = computed(() => {
+    const from = pageIndex.value * pageSize;
+    const to = Math.min(props.rows.length, from + pageSize);
+    return order.value ? order.value.slice(from, to) : Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+  });
 
   // Row ids by object, for rows replaced in place.
   const ids = new WeakMap<object, string>();
@@ -87,11 +115,18 @@ export function useGridTable<Row extends object>(props: GridTableProps<Row>, on:
     return id;
   };
 
+  /** A row's id: its place in `rows` (as the table numbers rows), or for rows `inPlace` its object's own. */
+  const rowId = (row: Row, i: number) => (props.inPlace ? idOf(row) : String(onPage.value[i]));
+  /** The row of an id, on any page. */
+  const rowOf = (id: string): Row | undefined => (props.inPlace ? props.rows.find((r) => idOf(r) === id) : props.rows[Number(id)]);
+
   const table = useTable<GridFeatures, Row>({
     features,
     columns,
-    data: computed(() => props.rows),
-    ...(props.inPlace ? { getRowId: idOf } : {}),
+    data: computed(() => onPage.value.map((i) => props.rows[i]!)),
+    getRowId: rowId,
+    manualSorting: true,
+    manualPagination: true,
     state: computed(() => ({
       sorting: sorting.value,
       rowSelection: selection.value,
@@ -116,8 +151,8 @@ export function useGridTable<Row extends object>(props: GridTableProps<Row>, on:
     () => props.rows,
     () => {
       if (props.inPlace) {
-        const present = table.getCoreRowModel().rowsById;
-        selection.value = Object.fromEntries(Object.keys(selection.value).flatMap((id) => (present[id] ? [[id, true as const]] : [])));
+        const present = new Set(props.rows.map(idOf));
+        selection.value = Object.fromEntries(Object.keys(selection.value).flatMap((id) => (present.has(id) ? [[id, true as const]] : [])));
         return;
       }
       selection.value = {};
@@ -144,10 +179,9 @@ export function useGridTable<Row extends object>(props: GridTableProps<Row>, on:
     const before = Object.keys(selection.value);
     const selected = !row.getIsSelected();
     table.setRowSelection(selected ? { [row.id]: true } : {});
-    const rows = table.getCoreRowModel().rowsById;
     for (const id of before) {
-      const old = rows[id];
-      if (old && id !== row.id) on.select({ row: old.original, selected: false, anySelected: selected });
+      const old = id !== row.id ? rowOf(id) : undefined;
+      if (old) on.select({ row: old, selected: false, anySelected: selected });
     }
     on.select({ row: row.original, selected, anySelected: selected });
   }

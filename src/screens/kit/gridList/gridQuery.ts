@@ -3,8 +3,10 @@ import { failureText } from '@/framework/http';
 import { queryList, type Answer } from '@/framework/http/screenCall';
 import { $mvLoading, type Release } from '@/framework/overlay';
 import { $mvToast } from '@/framework/toast';
-import { columns as present, type QueryRecord, type SearchColumn } from '../query';
-import { LOGIN_FIRST, storedUser } from '../user';
+import { columns as present, type SearchColumn } from '../query';
+import { pageRecord, questionOf, type RecordShape } from './gridRecord';
+
+export { ownerId, withOwner, withUser } from './owner';
 
 // One grid's query: page 1 of 10 rows, the rows numbered from 1 in `index`, shown whole. Only the answer
 // to the latest question of this grid is applied, and none after its screen has gone; the overlay a
@@ -15,7 +17,7 @@ export const NOT_FOUND = '未找到相关数据！';
 /** What an answer with `success` true but without a list under the rows key does to the grid's rows. */
 export type MissingRowsRule = 'empty' | 'keep';
 
-export interface GridQueryConfig {
+export interface GridQueryConfig extends RecordShape {
   path: string;
   rowsKey: string;
   /** The search columns (absent entries are left out); a text is shown instead and nothing is sent. */
@@ -26,8 +28,6 @@ export interface GridQueryConfig {
   finish?: (rows: Record<string, unknown>[]) => Record<string, unknown>[];
   /** The grid's own texts, one per kind of answer. */
   texts?: GridTexts;
-  /** Paging sent in place of 10 rows of the page counter; no `currentPage` leaves it off the wire. */
-  paging?: () => { pageSize: number; currentPage?: number };
   /** Fields the screen sets on each row of an answer (after `index`). */
   decorate?: (row: Record<string, unknown>) => void;
   /**
@@ -35,8 +35,6 @@ export interface GridQueryConfig {
    * rows meanwhile; a count that ends the load says so as any answer of its kind does.
    */
   countFirst?: boolean;
-  /** All rows at once ("list", with `sum` true) instead of one page of 10 (still sent as page 1 of 10). */
-  wholeList?: boolean;
 }
 
 /**
@@ -63,33 +61,6 @@ export interface GridQueryState<Row> {
 
 export type Numbered<Row> = Row & { index: number };
 
-/** The query record of a grid: its columns, then one page of 10. */
-export function gridRecord(searchColumns: SearchColumn[], currentPage: number): QueryRecord {
-  return { searchColumns, queryResultType: 'page', sum: false, pageSize: 10, currentPage };
-}
-
-/** The stored user's id for an owner column, or the text that stops the query. */
-export function ownerId(): string | { missing: string } {
-  const id = storedUser()?.userId;
-  return id === undefined || id === null || id === '' ? { missing: LOGIN_FIRST } : String(id);
-}
-
-/** Columns that need the stored user: the builder gets the user id; without a user the query stops. */
-export const withOwner =
-  (build: (userId: string) => (SearchColumn | undefined)[]) =>
-  (): (SearchColumn | undefined)[] | string => {
-    const id = ownerId();
-    return typeof id === 'string' ? build(id) : id.missing;
-  };
-
-/** Columns that need one field of the stored user (`userCode`, `username` …); without it the query stops with "请登陆！". */
-export const withUser =
-  (key: 'userId' | 'userCode' | 'username', build: (value: string) => (SearchColumn | undefined)[]) =>
-  (): (SearchColumn | undefined)[] | string => {
-    const v = storedUser()?.[key];
-    return v === undefined || v === null || v === '' ? LOGIN_FIRST : build(String(v));
-  };
-
 /** Numbers the rows of one answer from 1 (on the rows themselves). */
 export function numbered<Row extends object>(rows: Row[]): Numbered<Row>[] {
   rows.forEach((r, i) => {
@@ -113,19 +84,11 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
   /** Tells a failed answer in the grid's words, else in the server's or the request service's. */
   const sayFailure = (answer: Answer<unknown>) =>
     say((answer.status === 'fail' ? cfg.texts?.fail : cfg.texts?.error) ?? failureText(answer));
-  const paging = (page: number) => cfg.paging?.() ?? { pageSize: 10, currentPage: page };
-  const record = (searchColumns: SearchColumn[], p: { pageSize: number; currentPage?: number }): QueryRecord => ({
-    searchColumns,
-    queryResultType: 'page',
-    sum: false,
-    pageSize: p.pageSize,
-    ...(p.currentPage === undefined ? {} : { currentPage: p.currentPage }),
-  });
   const listIn = (answer: Answer<unknown>) => (answer.res as Record<string, unknown> | null)?.[cfg.rowsKey];
 
   /** The count of the rows to fetch, or null when the load ends here (its message shown). */
   async function count(searchColumns: SearchColumn[], mine: number): Promise<number | null> {
-    const answer = await queryList<Row>(cfg.path, record(searchColumns, { pageSize: 1, currentPage: 1 }), cfg.rowsKey);
+    const answer = await queryList<Row>(cfg.path, pageRecord(searchColumns, { pageSize: 1, currentPage: 1 }), cfg.rowsKey);
     if (mine !== generation) return null;
     if (answer.status !== 'ok') {
       sayFailure(answer);
@@ -151,16 +114,15 @@ export function useGridQuery<Row extends object = Record<string, unknown>>(cfg: 
     }
     const page = ++state.page;
     const mine = ++generation;
-    const searchColumns = present(...built);
-    let sent: QueryRecord = cfg.paging ? record(searchColumns, paging(page)) : gridRecord(searchColumns, page);
-    if (cfg.wholeList) sent = { ...sent, queryResultType: 'list', sum: true };
+    let sent = questionOf(cfg, built, page);
     if (cfg.countFirst) {
+      const searchColumns = present(...built);
       const total = await count(searchColumns, mine);
       if (total === null) {
         overlay?.();
         return;
       }
-      sent = record(searchColumns, { pageSize: total, currentPage: 1 });
+      sent = pageRecord(searchColumns, { pageSize: total, currentPage: 1 });
     }
     const answer = await queryList<Row>(cfg.path, sent, cfg.rowsKey);
     overlay?.();
