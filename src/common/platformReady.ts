@@ -9,8 +9,8 @@ import { $mvPer, HOME_PAGE_URL, PERMITS_KEY, type SessionPermitAnswer, type Stor
 import { loginScope } from '@/services/base/login/loginScope';
 import type { LoginRecord, LoginScope } from '@/services/base/login/LoginService';
 import { $mvPush, type MvPush } from '@/services/base/push';
-import { $mvUpdate, isOlder, VERSION_IGNORE_KEY, type MvUpdate } from '@/services/base/update';
-import { deviceLayer, KEYBOARD_HIDE, KEYBOARD_SHOW, type DeviceLayer } from '@/native/layer';
+import { $mvUpdate, type MvUpdate, type UpdateOptions } from '@/services/base/update';
+import { deviceLayer, type DeviceLayer } from '@/native/layer';
 import type { KeyboardControl } from '@/native/keyboard';
 import type { StatusBarControl } from '@/native/statusBar';
 import type { SplashScreenControl } from '@/native/splashScreen';
@@ -72,6 +72,15 @@ export interface PlatformReadyDeps {
   later(fn: () => void, ms: number): void;
 }
 
+/** What `updateApp` is given for the release a version row offers. */
+export const offeredUpdate = (row: VersionRow): UpdateOptions => ({
+  updateType: row.updateType,
+  downloadUrl: row.appUrl,
+  name: row.appName,
+  versionDesc: row.versionDesc,
+  version: row.version,
+});
+
 /** The version query: one column on the device type, "1" on iOS and "0" elsewhere. */
 export function versionQuery(platform: string) {
   return {
@@ -90,34 +99,6 @@ export function versionQuery(platform: string) {
 }
 
 const ignore = () => undefined;
-
-function hideTabs(doc: PlatformReadyDeps['doc'], hide: boolean) {
-  doc.querySelectorAll(TAB_SETS).forEach((el) => {
-    if (!el.classList.contains('tabs-top')) el.classList.toggle(TAB_HIDDEN, hide);
-  });
-}
-
-async function checkVersion(d: PlatformReadyDeps, platform: string) {
-  const answer = await d.get(VERSION_PATH, versionQuery(platform));
-  const rows = (answer as { obsUpdateApps?: unknown } | null)?.obsUpdateApps;
-  if (!Array.isArray(rows) || rows.length === 0) return;
-  const row = (rows[0] ?? {}) as VersionRow;
-  const installed = await d.update.getVersion();
-  d.storage.set(INSTALLED_VERSION_KEY, installed);
-  const declined = d.storage.get(VERSION_IGNORE_KEY);
-  const offered = row.version;
-  if (!isOlder(installed, offered)) return;
-  if (declined !== null && String(offered) === String(declined) && row.updateType !== '1') return;
-  void d.update
-    .updateApp({
-      updateType: row.updateType,
-      downloadUrl: row.appUrl,
-      name: row.appName,
-      versionDesc: row.versionDesc,
-      version: offered,
-    })
-    .catch(ignore);
-}
 
 async function loginAgain(d: PlatformReadyDeps) {
   const stored = d.storage.get<Partial<LoginRecord>>('loginUser');
@@ -168,25 +149,9 @@ export async function platformReady(d: PlatformReadyDeps): Promise<void> {
   const work: Promise<unknown>[] = [];
   const layer = d.layer();
   const dev: DeviceParts | null = layer.present ? await d.device().catch(() => null) : null;
+  // What only a shell does is fetched only there.
   const kb = dev?.keyboard;
-  if (dev && kb) {
-    void kb.hideAccessoryBar().catch(ignore);
-    void kb.disableScroll().catch(ignore);
-    kb.relayEvents(d.win);
-    d.win.addEventListener(KEYBOARD_SHOW, () => hideTabs(d.doc, true));
-    d.win.addEventListener(KEYBOARD_HIDE, () => hideTabs(d.doc, false));
-
-    d.push.initJPush();
-    d.push.openNotification(() => {
-      const p = dev.pushPlugin();
-      if (layer.platform === 'ios' && p) {
-        p.resetBadge();
-        p.setApplicationIconBadgeNumber(0);
-      }
-      d.go('pushMessage');
-    });
-    work.push(checkVersion(d, layer.platform).catch(ignore));
-  }
+  if (dev && kb) work.push((await import('./platformDevice')).startKeyboardAndPush(d, dev, kb, layer));
   const bar = dev?.statusBar;
   if (bar) void bar.styleDefault().catch(ignore);
   const splash = dev?.splashScreen;

@@ -17,7 +17,6 @@ import { FabModule } from './fab';
 import { defineAsyncComponent } from 'vue';
 import { setAppContext } from './appContext';
 import { exposeForTests, exposeOnFirstUse } from '@/common/testHooks';
-import { vMvShowCheckbox } from './checkbox/selectionMode';
 import { MapModule } from './map';
 // Registered on the app registry and exposed for browser tests when first imported. The QQ, snackbar and
 // business-rule services register when a page first imports them.
@@ -57,7 +56,6 @@ export function installFramework(vueApp: App) {
   // Widgets that few pages show are fetched with the first page that shows one.
   vueApp.component('MvSegment', defineAsyncComponent(() => import('./segment/MvSegment.vue')));
   vueApp.component('MvSegmentButton', defineAsyncComponent(() => import('./segment/MvSegmentButton.vue')));
-  vueApp.directive('mv-show-checkbox', vMvShowCheckbox);
   vueApp.component('MvCheckboxButton', defineAsyncComponent(() => import('./checkbox/MvCheckboxButton.vue')));
   vueApp.component('MvRange', defineAsyncComponent(() => import('./range/MvRange.vue')));
   vueApp.component('MvGesture', defineAsyncComponent(() => import('./gesture/MvGesture.vue')));

@@ -84,7 +84,8 @@ describe('the start decision', () => {
       expect([started, warn.mock.calls.length]).toEqual([false, 0]);
       await vi.advanceTimersByTimeAsync(1);
       expect(started).toBe(true);
-      expect(warn).toHaveBeenCalledTimes(1);
+      // The report's own code is fetched once it is needed.
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
       const text = String(warn.mock.calls[0][0]);
       expect(text).toContain(`deviceready did not come within ${DEVICE_READY_LIMIT_MS} ms`);
       for (const s of said) expect(text).toContain(s);

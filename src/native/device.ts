@@ -1,7 +1,6 @@
 import { log } from '@/common/log';
 import { nativeBridge } from './bridge';
 import { fakeDevice } from './fakeDevice';
-import { CORDOVA_GLOBALS, CORDOVA_PLUGINS, cordovaGlobal } from './shellPlugins';
 
 /** True inside the app's native shell; false in a plain browser. */
 export function hasDeviceLayer(): boolean {
@@ -39,45 +38,6 @@ export function startEnv(doc: StartEnv['doc'] = document): StartEnv {
  */
 export const DEVICE_READY_LIMIT_MS = 10000;
 
-interface CordovaChannel {
-  type: string;
-  /** 2: a sticky channel that has fired. */
-  state: number;
-}
-
-interface CordovaChannels {
-  onNativeReady?: CordovaChannel;
-  onPluginsReady?: CordovaChannel;
-  /** What "deviceready" waits for, including every plugin that holds it up until it has set itself up. */
-  deviceReadyChannelsArray?: CordovaChannel[];
-}
-
-/** The Cordova channels that have not fired; empty without a Cordova runtime. */
-function unfiredChannels(): string[] {
-  const c = (globalThis as unknown as { cordova?: { require?: (id: string) => unknown } }).cordova;
-  let channels: CordovaChannels;
-  try {
-    channels = (c?.require?.('cordova/channel') ?? {}) as CordovaChannels;
-  } catch {
-    return [];
-  }
-  return [channels.onNativeReady, channels.onPluginsReady, ...(channels.deviceReadyChannelsArray ?? [])]
-    .filter((ch): ch is CordovaChannel => !!ch && ch.state !== 2)
-    .map((ch) => ch.type);
-}
-
-/** Says what the start did not wait for: the Cordova channels still pending and the plugins not in place. */
-export function lateReport(limitMs: number): string {
-  const fake = fakeDevice();
-  const missing = CORDOVA_GLOBALS.filter((g) => !(fake ? fake.has(g) : cordovaGlobal(g))).map((g) => `${g} (${CORDOVA_PLUGINS[g].pkg})`);
-  const channels = unfiredChannels();
-  return (
-    `deviceready did not come within ${limitMs} ms; starting without it.` +
-    (channels.length ? ` Cordova still waits for: ${channels.join(', ')}.` : '') +
-    (missing.length ? ` Plugins not in place: ${missing.join(', ')}.` : '')
-  );
-}
-
 /**
  * Resolves when the application may start. In a plain browser: document ready. In the native shell:
  * "deviceready", or document ready when the shell has no Cordova runtime. A shell without Cordova
@@ -91,7 +51,8 @@ export function whenStartable(env: StartEnv = startEnv(), limitMs = DEVICE_READY
     if (env.native) doc.addEventListener('deviceready', () => resolve(), { once: true });
     if (env.native && env.cordova) {
       const timer = setTimeout(() => {
-        log.warn(lateReport(limitMs));
+        // Fetched only when it is needed: it knows every plugin of the shell.
+        void import('./lateReport').then((m) => log.warn(m.lateReport(limitMs)));
         resolve();
       }, limitMs);
       doc.addEventListener('deviceready', () => clearTimeout(timer), { once: true });

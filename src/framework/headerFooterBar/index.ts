@@ -1,11 +1,10 @@
-import type { Plugin } from 'vue';
-import MvBar from './MvBar.vue';
+import { defineAsyncComponent, type Plugin } from 'vue';
 
 export { headerBarHeight, contentOffset } from './headerFooterBar';
 
-/** `mv-bar`: header and footer bars that grow with their content. */
+/** `mv-bar`: header and footer bars that grow with their content; fetched with the first page that shows one. */
 export const HeaderFooterBarModule: Plugin = {
   install(vueApp) {
-    vueApp.component('MvBar', MvBar);
+    vueApp.component('MvBar', defineAsyncComponent(() => import('./MvBar.vue')));
   },
 };

@@ -1,5 +1,5 @@
 import { exposeForTests } from '@/common/testHooks';
-import { readyScope, USER_KEY, VERSION_PATH, versionQuery, type VersionRow } from '@/common/platformReady';
+import { offeredUpdate, readyScope, USER_KEY, VERSION_PATH, versionQuery, type VersionRow } from '@/common/platformReady';
 import { $mvActionSheet } from '@/framework/actionSheet/ActionSheetModule';
 import { httpGet } from '@/framework/http';
 import { $state } from '@/framework/route/stateService';
@@ -85,15 +85,7 @@ export function personalCentre(d: CentreDeps): PersonalCentre {
       }
       // Segment by segment as numbers: 1.10.0 is newer than 1.9.0.
       if (isOlder(installed, row.version)) {
-        void d.update
-          .updateApp({
-            updateType: row.updateType,
-            downloadUrl: row.appUrl,
-            name: row.appName,
-            versionDesc: row.versionDesc,
-            version: row.version,
-          })
-          .catch(ignore);
+        void d.update.updateApp(offeredUpdate(row)).catch(ignore);
         return;
       }
       d.toast(LATEST_VERSION);
