@@ -1,0 +1,71 @@
+// A cold start of the home screen against a static page of the same first screen: each run in a fresh
+// browser context with the HTTP cache off and the CPU slowed down, app and static page in turn.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { interleaved } from './benchLib.mjs';
+
+export const STATIC_PAGE = 'static-home.html';
+const VIEWPORT = { width: 390, height: 780 };
+const WAIT_MS = 20_000;
+
+// In the page before anything else: `__bench.firstTile` resolves with the moment (from the start of the
+// navigation) the first tile label of the home screen is laid out, in the frame that shows it (frames
+// run only once the style sheets are in).
+export function markFirstTile() {
+  const w = window;
+  w.__bench = {};
+  w.__bench.firstTile = new Promise((resolve) => {
+    const frame = () => {
+      const el = document.querySelector('.home-tile__label');
+      if (el && el.getBoundingClientRect().height > 0) resolve(performance.now());
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** One cold start of the page at `address`: ms to its first tile label. */
+async function coldStart(browser, url, cpu) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(markFirstTile);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+    // One promise awaited in the page: no polling of ours in the measured window.
+    return await page.evaluate(() => window.__bench.firstTile);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Writes the home screen's first screen, as the app draws it, as a static page beside the build. */
+export async function writeStaticHome(browser, baseURL, home, dist) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(markFirstTile);
+    await page.goto(`${baseURL}#/${home}`, { waitUntil: 'commit', timeout: WAIT_MS });
+    await page.evaluate(() => window.__bench.firstTile);
+    const html = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true);
+      doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+      return '<!doctype html>\n' + doc.outerHTML;
+    });
+    writeFileSync(join(dist, STATIC_PAGE), html);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold starts of the app and of the static page, in turn; resolves with the times of each. */
+export async function coldStarts(browser, baseURL, home, { runs, warmUp, cpu }) {
+  const [app, page] = await interleaved({ runs, warmUp }, [
+    () => coldStart(browser, `${baseURL}#/${home}`, cpu),
+    () => coldStart(browser, `${baseURL}${STATIC_PAGE}`, cpu),
+  ]);
+  return { app, static: page };
+}
