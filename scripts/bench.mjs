@@ -16,8 +16,10 @@ const DIST = '.bench/dist';
 const HOME = 'wharfGroupManage';
 const LAZY_STATE = 'wharfGroupAgoBox';
 const RUNS = 5;
-// The runs measured against a floor, after one warm-up round that is dropped.
-const FLOOR_RUNS = 7;
+// The runs measured against a floor, after one warm-up round that is dropped. A cold start is short and
+// its runs spread widely: many of them.
+const COLD_RUNS = 25;
+const GRID_RUNS = 9;
 const WARM_UP = 1;
 const EXTRA_SCREENS = 20;
 const CPU_SLOWDOWN = 4;
@@ -211,9 +213,8 @@ async function main() {
   }
   await writeStaticHome(browser, standin.baseURL, HOME, DIST);
   writeFloorPage(DIST);
-  const floorRuns = { runs: FLOOR_RUNS, warmUp: WARM_UP, cpu: CPU_SLOWDOWN };
-  const cold = await coldStarts(browser, standin.baseURL, HOME, floorRuns);
-  const grids = await gridBench(browser, standin.baseURL, { ...floorRuns, note });
+  const cold = await coldStarts(browser, standin.baseURL, HOME, { runs: COLD_RUNS, warmUp: WARM_UP, cpu: CPU_SLOWDOWN });
+  const grids = await gridBench(browser, standin.baseURL, { runs: GRID_RUNS, warmUp: WARM_UP, cpu: CPU_SLOWDOWN, note });
   const change = await stateChanges(browser, standin.baseURL);
   const countFetch = await countThenFetch(browser, standin.baseURL);
   const heap = await heapAfterWalk(browser, standin.baseURL, states);

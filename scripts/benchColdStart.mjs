@@ -2,25 +2,33 @@
 // browser context with the HTTP cache off and the CPU slowed down, app and static page in turn.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { interleaved } from './benchLib.mjs';
+import { closeRun, interleaved } from './benchLib.mjs';
 
 export const STATIC_PAGE = 'static-home.html';
 const VIEWPORT = { width: 390, height: 780 };
 const WAIT_MS = 20_000;
 
 // In the page before anything else: `__bench.firstTile` resolves with the moment (from the start of the
-// navigation) the first tile label of the home screen is laid out, in the frame that shows it (frames
-// run only once the style sheets are in).
+// navigation) the first tile label of the home screen has been laid out with a size, in the rendering
+// step of the frame that shows it (frames run only once the style sheets are in). A resize observer
+// sees it there without forcing a layout of its own.
 export function markFirstTile() {
   const w = window;
   w.__bench = {};
   w.__bench.firstTile = new Promise((resolve) => {
-    const frame = () => {
+    const sized = new ResizeObserver((entries) => {
+      if (!entries.some((e) => e.contentRect.height > 0)) return;
+      sized.disconnect();
+      resolve(performance.now());
+    });
+    const found = () => {
       const el = document.querySelector('.home-tile__label');
-      if (el && el.getBoundingClientRect().height > 0) resolve(performance.now());
-      else requestAnimationFrame(frame);
+      if (!el) return;
+      added.disconnect();
+      sized.observe(el);
     };
-    requestAnimationFrame(frame);
+    const added = new MutationObserver(found);
+    added.observe(document, { childList: true, subtree: true });
   });
 }
 
@@ -38,7 +46,7 @@ async function coldStart(browser, url, cpu) {
     // One promise awaited in the page: no polling of ours in the measured window.
     return await page.evaluate(() => window.__bench.firstTile);
   } finally {
-    await context.close();
+    await closeRun(context);
   }
 }
 

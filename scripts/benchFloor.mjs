@@ -3,6 +3,7 @@
 // the frame that shows them. Served beside the build, so it meets the same server as the app.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { closeRun } from './benchLib.mjs';
 
 export const FLOOR_PAGE = 'bench-floor.html';
 const VIEWPORT = { width: 390, height: 780 };
@@ -62,6 +63,6 @@ export async function floorRun(browser, baseURL, { request, key, minRows, limit 
     if (drawn.rows < minRows) throw new Error(`the floor page got ${drawn.rows} rows of ${request.url}, not ${minRows}`);
     return drawn.ms;
   } finally {
-    await context.close();
+    await closeRun(context);
   }
 }

@@ -3,7 +3,7 @@
 // first 20 only, at the same CPU slow-down, so that the ratios hold on a busy machine. Also: what a grid
 // screen's first open fetches beyond the home screen, and the bytes a cold home + grid screen move.
 import { floorRun, replayable } from './benchFloor.mjs';
-import { interleaved, listMs, median, ratio, round } from './benchLib.mjs';
+import { closeRun, interleaved, listMs, median, ratio, round } from './benchLib.mjs';
 
 const HOME = 'wharfGroupManage';
 const GRID_STATE = 'wharfGroupShipTask';
@@ -107,7 +107,7 @@ async function gridScreenOpen(browser, baseURL, visits, cpu, seen) {
     await slowDown(context, page, cpu);
     return await page.evaluate(openGrid, [`#/${GRID_STATE}`, PAGE_ROWS, ROW_SELECTOR, WAIT_MS, GRID_QUERY]);
   } finally {
-    await context.close();
+    await closeRun(context);
   }
 }
 
@@ -161,7 +161,7 @@ async function visitListOpen(browser, baseURL, run, cpu, seen) {
     await reply;
     return ms;
   } finally {
-    await context.close();
+    await closeRun(context);
   }
 }
 

@@ -47,7 +47,6 @@ export function freePort() {
 export function startChild(cmd, args, { env, stdio = ['ignore', 'ignore', 'pipe'], cwd } = {}) {
   const child = spawn(cmd, args, { env: env ?? process.env, stdio, cwd, detached: true });
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
-  const gone = () => child.exitCode !== null || child.signalCode !== null;
   const kill = (signal) => {
     try {
       process.kill(-child.pid, signal);
@@ -55,27 +54,38 @@ export function startChild(cmd, args, { env, stdio = ['ignore', 'ignore', 'pipe'
       // already gone
     }
   };
+  const groupAlive = () => {
+    try {
+      process.kill(-child.pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  // Stopped means every process of the group has ended, not only the first one.
   const stop = async () => {
     forget();
-    if (gone()) return;
-    kill('SIGTERM');
-    const timer = setTimeout(() => kill('SIGKILL'), 5000);
+    if (groupAlive()) kill('SIGTERM');
+    const deadline = Date.now() + 5000;
+    while (groupAlive()) {
+      if (Date.now() > deadline) kill('SIGKILL');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     await exited;
-    clearTimeout(timer);
   };
-  const forget = onStop(stop, () => gone() || kill('SIGKILL'));
-  exited.then(() => forget());
+  const forget = onStop(stop, () => kill('SIGKILL'));
   return { child, exited, stop, pid: child.pid };
 }
 
 /** Runs a command to its end (stopped with the bench); rejects on a non-zero exit. Resolves with its stdout. */
 export async function runChild(cmd, args, { cwd, quiet = false } = {}) {
-  const { child, exited } = startChild(cmd, args, { cwd, stdio: ['ignore', 'pipe', quiet ? 'pipe' : 'inherit'] });
+  const { child, exited, stop } = startChild(cmd, args, { cwd, stdio: ['ignore', 'pipe', quiet ? 'pipe' : 'inherit'] });
   let out = '';
   let err = '';
   child.stdout.on('data', (d) => (out += d));
   child.stderr?.on('data', (d) => (err += d));
   const { code, signal } = await exited;
+  await stop();
   if (code !== 0) throw new Error(`${cmd} ${args.join(' ')} ended with ${signal ?? code}${err ? `: ${err}` : ''}`);
   return out;
 }
@@ -150,3 +160,11 @@ export async function interleaved({ runs, warmUp = 1 }, measures) {
 
 export const ratio = (a, b) => round(median(a) / median(b), 2);
 export const listMs = (list) => list.map((t) => round(t)).join(', ');
+
+const WIND_DOWN_MS = 250;
+
+/** Closes a measured run's browser context and lets its processes wind down outside the next run. */
+export async function closeRun(context) {
+  await context.close();
+  await new Promise((resolve) => setTimeout(resolve, WIND_DOWN_MS));
+}
