@@ -158,7 +158,7 @@ export async function interleaved({ runs, warmUp = 1 }, measures) {
   return times;
 }
 
-export const ratio = (a, b) => round(median(a) / median(b), 2);
+export const ratio = (a, b) => round(median(a) / median(b), 3);
 export const listMs = (list) => list.map((t) => round(t)).join(', ');
 
 const WIND_DOWN_MS = 250;
