@@ -4,6 +4,7 @@
 //   BENCH_PORT=<port>          serves the stand-in there (else on any free port)
 // Everything it starts is stopped on every exit, a failure or a signal included.
 import { existsSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { benchPort, gzipBytes, launchBrowser, listMs, median, ratio, round, runChild, startStandin, stateNames } from './benchLib.mjs';
 import { runStopping } from './benchStop.mjs';
 import { homeAssets } from './homeAssets.mjs';
@@ -29,6 +30,12 @@ const VIEWPORT = { width: 390, height: 780 };
 const WAIT_MS = 20_000;
 
 const note = (...a) => console.error('[bench]', ...a);
+// Other work on the machine spreads the runs: said beside the figures.
+const noteLoad = (when) => {
+  const [oneMinute] = loadavg();
+  const busy = oneMinute > cpus().length / 2 ? ' (busy: the figures spread more than on a quiet machine)' : '';
+  note(`load average ${when}: ${oneMinute.toFixed(1)} on ${cpus().length} CPUs${busy}`);
+};
 const noBuild = process.argv.includes('--no-build') || !!process.env.BENCH_NO_BUILD;
 
 // In the page before anything else: the moment the first screen is laid out and the next frame is drawn.
@@ -206,6 +213,7 @@ async function main() {
 
   const standin = await startStandin({ port: await benchPort(), dist: DIST });
   const browser = await launchBrowser();
+  noteLoad('before the browser runs');
   const transfer = await homeTransfer(browser, standin.baseURL);
   const fromManifest = homeAssets(DIST);
   if (fromManifest.js !== transfer.js || fromManifest.css !== transfer.css) {
@@ -218,6 +226,7 @@ async function main() {
   const change = await stateChanges(browser, standin.baseURL);
   const countFetch = await countThenFetch(browser, standin.baseURL);
   const heap = await heapAfterWalk(browser, standin.baseURL, states);
+  noteLoad('after them');
   await browser.close();
   await standin.stop();
   // Builds and the serializer run apart from the browser measures: none of their work falls into one.

@@ -269,6 +269,8 @@ export async function gridBench(browser, baseURL, { runs, warmUp, cpu, note }) {
       floorRun(browser, baseURL, { request: visitSeen.request, key: visitSeen.key, minRows: visitSeen.rows, cpu, client: `bench-visit-floor-${round}`, prepare: logInFloor }),
   ]);
   const cold = await coldGridScreen(browser, baseURL);
+  const sent = ({ url, init }) => `${init.method} ${new URL(url).pathname}`;
+  note(`the floor pages sent the app's own requests: ${sent(gridSeen.request)}, ${sent(visitSeen.request)} (${visitSeen.key})`);
   note(`1000-row grid ${listMs(grid)} ms; its plain table ${listMs(gridTable)} ms; its first ${PAGE_ROWS} rows ${listMs(gridFirstPage)} ms`);
   // A request sent at the address change, beside the screen's code, would have its answer in by
   // max(left, answered - left) instead: what that saves of each opening.
