@@ -19,7 +19,7 @@ const LAZY_STATE = 'wharfGroupAgoBox';
 const RUNS = 5;
 // The runs measured against a floor, after one warm-up round that is dropped. A cold start is short and
 // its runs spread widely: many of them.
-const COLD_RUNS = 25;
+const COLD_RUNS = 21;
 const GRID_RUNS = 11;
 const WARM_UP = 1;
 const EXTRA_SCREENS = 20;

@@ -50,7 +50,11 @@ async function coldStart(browser, url, cpu) {
   }
 }
 
-/** Writes the home screen's first screen, as the app draws it, as a static page beside the build. */
+/**
+ * Writes the home screen's first screen, as the app draws it, as one static page beside the build: no
+ * scripts, its style sheets inline. (With the sheet linked, Chrome at 4x draws such a page in one of two
+ * ways, about 120 ms apart, as a task race falls: a median of those decides nothing.)
+ */
 export async function writeStaticHome(browser, baseURL, home, dist) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   try {
@@ -58,9 +62,22 @@ export async function writeStaticHome(browser, baseURL, home, dist) {
     await page.addInitScript(markFirstTile);
     await page.goto(`${baseURL}#/${home}`, { waitUntil: 'commit', timeout: WAIT_MS });
     await page.evaluate(() => window.__bench.firstTile);
-    const html = await page.evaluate(() => {
+    const html = await page.evaluate(async () => {
       const doc = document.documentElement.cloneNode(true);
       doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+      // Addresses in a sheet are relative to the sheet: from the root once it is inline.
+      const absolute = (css, href) =>
+        css.replace(/url\(\s*(?:"([^"]*)"|'([^']*)'|([^)'"\s]+))\s*\)/g, (all, a, b, c) => {
+          const url = a ?? b ?? c;
+          if (/^(data:|#)/.test(url)) return all;
+          const to = new URL(url, href);
+          return `url("${to.pathname}${to.search}${to.hash}")`;
+        });
+      for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
+        const style = document.createElement('style');
+        style.textContent = absolute(await (await fetch(link.href)).text(), link.href);
+        link.replaceWith(style);
+      }
       return '<!doctype html>\n' + doc.outerHTML;
     });
     writeFileSync(join(dist, STATIC_PAGE), html);
