@@ -16,15 +16,19 @@ export function markFirstTile() {
   const w = window;
   w.__bench = {};
   w.__bench.firstTile = new Promise((resolve) => {
+    let watched = null;
     const sized = new ResizeObserver((entries) => {
       if (!entries.some((e) => e.contentRect.height > 0)) return;
       sized.disconnect();
+      added.disconnect();
       resolve(performance.now());
     });
+    // A label written into the page may be replaced when the app mounts: the current one is watched.
     const found = () => {
       const el = document.querySelector('.home-tile__label');
-      if (!el) return;
-      added.disconnect();
+      if (!el || el === watched) return;
+      if (watched) sized.unobserve(watched);
+      watched = el;
       sized.observe(el);
     };
     const added = new MutationObserver(found);
