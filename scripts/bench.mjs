@@ -1,20 +1,27 @@
 // Benchmark of the built app in a real Chromium against the stand-in back-end. Prints one JSON object.
 //   npm run bench              builds into .bench/dist first
 //   npm run bench -- --no-build   (or BENCH_NO_BUILD=1) measures the build already in .bench/dist
-import { execFileSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { findChromium, freePort, gzipBytes, median, round, startStandin, stateNames } from './benchLib.mjs';
+//   BENCH_PORT=<port>          serves the stand-in there (else on any free port)
+// Everything it starts is stopped on every exit, a failure or a signal included.
+import { existsSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { benchPort, gzipBytes, launchBrowser, listMs, median, ratio, round, runChild, startStandin, stateNames } from './benchLib.mjs';
+import { runStopping } from './benchStop.mjs';
 import { homeAssets } from './homeAssets.mjs';
 import { buildWithExtraScreens, entryGzipBytes } from './benchScreens.mjs';
-import { gridBench, writeTablePage } from './benchGrid.mjs';
+import { gridBench } from './benchGrid.mjs';
+import { writeFloorPage } from './benchFloor.mjs';
+import { coldStarts, writeStaticHome } from './benchColdStart.mjs';
 
 const DIST = '.bench/dist';
-const STATIC_PAGE = 'static-home.html';
 const HOME = 'wharfGroupManage';
 const LAZY_STATE = 'wharfGroupAgoBox';
 const RUNS = 5;
+// The runs measured against a floor, after one warm-up round that is dropped. A cold start is short and
+// its runs spread widely: many of them.
+const COLD_RUNS = 21;
+const GRID_RUNS = 11;
+const WARM_UP = 1;
 const EXTRA_SCREENS = 20;
 const CPU_SLOWDOWN = 4;
 const WALK_LENGTH = 20;
@@ -23,20 +30,13 @@ const VIEWPORT = { width: 390, height: 780 };
 const WAIT_MS = 20_000;
 
 const note = (...a) => console.error('[bench]', ...a);
+// Other work on the machine spreads the runs: said beside the figures.
+const noteLoad = (when) => {
+  const [oneMinute] = loadavg();
+  const busy = oneMinute > cpus().length / 2 ? ' (busy: the figures spread more than on a quiet machine)' : '';
+  note(`load average ${when}: ${oneMinute.toFixed(1)} on ${cpus().length} CPUs${busy}`);
+};
 const noBuild = process.argv.includes('--no-build') || !!process.env.BENCH_NO_BUILD;
-
-// In the page before anything else: the moment the first tile label of the home screen is laid out and
-// the frame that shows it is drawn (frames run only once the style sheets are in).
-function markFirstTile() {
-  const w = window;
-  w.__bench = { firstPage: null };
-  const frame = () => {
-    const el = document.querySelector('.home-tile__label');
-    if (el && el.getBoundingClientRect().height > 0) w.__bench.firstPage = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 // In the page before anything else: the moment the first screen is laid out and the next frame is drawn.
 function markFirstPage() {
@@ -74,17 +74,15 @@ function moveTo([hash, waitMs]) {
   });
 }
 
-async function openHome(browser, baseURL, { cpuSlowdown = 1, onResponse, address = `#/${HOME}`, mark = markFirstPage } = {}) {
+async function openHome(browser, baseURL, { onResponse } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
   const page = await context.newPage();
-  await page.addInitScript(mark);
+  await page.addInitScript(markFirstPage);
   const cdp = await context.newCDPSession(page);
-  if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (onResponse) page.on('response', onResponse);
-  await page.goto(`${baseURL}${address}`, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(() => window.__bench.firstPage, null, { timeout: WAIT_MS, polling: 50 });
-  const firstPageMs = await handle.jsonValue();
-  return { context, page, cdp, firstPageMs };
+  await page.goto(`${baseURL}#/${HOME}`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.firstPage, null, { timeout: WAIT_MS, polling: 50 });
+  return { context, page, cdp };
 }
 
 /** Gzip bytes of the scripts and style sheets a cold load of the home screen fetches. */
@@ -118,30 +116,6 @@ async function homeTransfer(browser, baseURL) {
   return { js, css, files: bodies.size };
 }
 
-/** Times to the first tile label, with the CPU slowed down (of the app, or of the static page at `address`). */
-async function coldStarts(browser, baseURL, address = `#/${HOME}`) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { context, firstPageMs } = await openHome(browser, baseURL, { cpuSlowdown: CPU_SLOWDOWN, address, mark: markFirstTile });
-    times.push(firstPageMs);
-    await context.close();
-  }
-  return times;
-}
-
-/** Writes the home screen's first screen, as the app draws it, as a static page beside the build. */
-async function writeStaticHome(browser, baseURL) {
-  const { context, page } = await openHome(browser, baseURL, { mark: markFirstTile });
-  await page.waitForFunction(() => window.__bench.firstPage, null, { timeout: WAIT_MS, polling: 50 });
-  const html = await page.evaluate(() => {
-    const doc = document.documentElement.cloneNode(true);
-    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
-    return '<!doctype html>\n' + doc.outerHTML;
-  });
-  await context.close();
-  writeFileSync(join(DIST, STATIC_PAGE), html);
-}
-
 async function stateChanges(browser, baseURL) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
@@ -164,8 +138,8 @@ async function heapAfterWalk(browser, baseURL, states) {
   return usedSize / (1024 * 1024);
 }
 
-function serializerThroughput() {
-  const out = execFileSync('npx', ['tsx', 'scripts/benchSerializer.ts'], { encoding: 'utf8' });
+async function serializerThroughput() {
+  const out = await runChild('npx', ['tsx', 'scripts/benchSerializer.ts']);
   return JSON.parse(out.trim().split('\n').pop()).recordsPerSec;
 }
 
@@ -230,56 +204,52 @@ async function countThenFetch(browser, baseURL) {
 async function main() {
   if (!noBuild) {
     note(`building into ${DIST}`);
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+    await runChild('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn']);
   } else if (!existsSync(DIST)) {
     throw new Error(`${DIST} does not exist: run without --no-build first`);
   }
   const states = stateNames('src/common/routes.ts').filter((s) => !NOT_WALKED.has(s)).slice(0, WALK_LENGTH);
   if (states.length < WALK_LENGTH) throw new Error(`only ${states.length} states to walk`);
 
-  const standin = await startStandin({ port: await freePort(), dist: DIST });
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const transfer = await homeTransfer(browser, standin.baseURL);
-    const fromManifest = homeAssets(DIST);
-    if (fromManifest.js !== transfer.js || fromManifest.css !== transfer.css) {
-      note(`manifest gives js ${fromManifest.js} css ${fromManifest.css}; the browser fetched js ${transfer.js} css ${transfer.css}`);
-    }
-    await writeStaticHome(browser, standin.baseURL);
-    const staticFloor = await coldStarts(browser, standin.baseURL, STATIC_PAGE);
-    const cold = await coldStarts(browser, standin.baseURL);
-    const change = await stateChanges(browser, standin.baseURL);
-    const countFetch = await countThenFetch(browser, standin.baseURL);
-    const heap = await heapAfterWalk(browser, standin.baseURL, states);
-    writeTablePage(DIST);
-    const grids = await gridBench(browser, standin.baseURL, { runs: RUNS, cpu: CPU_SLOWDOWN, note });
-    const serializer = serializerThroughput();
-    const entry = entryGzipBytes(DIST);
-    const perScreen = (entryGzipBytes(buildWithExtraScreens(EXTRA_SCREENS)) - entry) / EXTRA_SCREENS;
-    note(`cold starts ${cold.map((t) => round(t)).join(', ')} ms; static page ${staticFloor.map((t) => round(t)).join(', ')} ms; state changes ${change.map((t) => round(t)).join(', ')} ms`);
-    console.log(
-      JSON.stringify({
-        homeJsGzipBytes: transfer.js,
-        homeCssGzipBytes: transfer.css,
-        coldStartMs: round(median(cold)),
-        staticFloorMs: round(median(staticFloor)),
-        coldStartVsStatic: round(median(cold) / median(staticFloor), 2),
-        entryGzipBytes: entry,
-        entryBytesPerScreen: round(perScreen, 1),
-        stateChangeMs: round(median(change), 1),
-        countThenFetch2000Ms: round(median(countFetch), 1),
-        heapAfterWalkMB: round(heap, 1),
-        serializerRecordsPerSec: serializer,
-        ...grids,
-      }),
-    );
-  } finally {
-    await browser.close();
-    await standin.stop();
+  const standin = await startStandin({ port: await benchPort(), dist: DIST });
+  const browser = await launchBrowser();
+  noteLoad('before the browser runs');
+  const transfer = await homeTransfer(browser, standin.baseURL);
+  const fromManifest = homeAssets(DIST);
+  if (fromManifest.js !== transfer.js || fromManifest.css !== transfer.css) {
+    note(`manifest gives js ${fromManifest.js} css ${fromManifest.css}; the browser fetched js ${transfer.js} css ${transfer.css}`);
   }
+  await writeStaticHome(browser, standin.baseURL, HOME, DIST);
+  writeFloorPage(DIST);
+  const cold = await coldStarts(browser, standin.baseURL, HOME, { runs: COLD_RUNS, warmUp: WARM_UP, cpu: CPU_SLOWDOWN });
+  const grids = await gridBench(browser, standin.baseURL, { runs: GRID_RUNS, warmUp: WARM_UP, cpu: CPU_SLOWDOWN, note });
+  const change = await stateChanges(browser, standin.baseURL);
+  const countFetch = await countThenFetch(browser, standin.baseURL);
+  const heap = await heapAfterWalk(browser, standin.baseURL, states);
+  noteLoad('after them');
+  await browser.close();
+  await standin.stop();
+  // Builds and the serializer run apart from the browser measures: none of their work falls into one.
+  const serializer = await serializerThroughput();
+  const entry = entryGzipBytes(DIST);
+  const perScreen = (entryGzipBytes(await buildWithExtraScreens(EXTRA_SCREENS)) - entry) / EXTRA_SCREENS;
+  note(`cold starts ${listMs(cold.app)} ms; static page ${listMs(cold.static)} ms; state changes ${listMs(change)} ms`);
+  console.log(
+    JSON.stringify({
+      homeJsGzipBytes: transfer.js,
+      homeCssGzipBytes: transfer.css,
+      coldStartMs: round(median(cold.app)),
+      staticFloorMs: round(median(cold.static)),
+      coldStartVsStatic: ratio(cold.app, cold.static),
+      entryGzipBytes: entry,
+      entryBytesPerScreen: round(perScreen, 1),
+      stateChangeMs: round(median(change), 1),
+      countThenFetch2000Ms: round(median(countFetch), 1),
+      heapAfterWalkMB: round(heap, 1),
+      serializerRecordsPerSec: serializer,
+      ...grids,
+    }),
+  );
 }
 
-main().catch((e) => {
-  console.error(e instanceof Error ? e.stack || e.message : e);
-  process.exit(1);
-});
+runStopping(main);

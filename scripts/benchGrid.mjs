@@ -1,47 +1,19 @@
-// Grid screens against a plain table. Each opening of a grid screen with 1000 rows is interleaved with a
-// bare page that fetches the same rows and draws all of them as one <table>, at the same CPU slow-down,
-// so the ratio holds on a busy machine. Also: what a grid screen's first open fetches beyond the home
-// screen, and the bytes a cold home + grid screen move on the wire.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { median, round } from './benchLib.mjs';
+// Grid screens against the floor. Each opening of a grid screen with 1000 rows is interleaved with a bare
+// page that sends the same request and draws all its rows as a plain table, and with one that draws the
+// first 20 only, at the same CPU slow-down, so that the ratios hold on a busy machine. Also: what a grid
+// screen's first open fetches beyond the home screen, and the bytes a cold home + grid screen move.
+import { floorRun, replayable } from './benchFloor.mjs';
+import { closeRun, interleaved, listMs, median, ratio, round } from './benchLib.mjs';
 
-export const TABLE_PAGE = 'bench-table.html';
-const ROWS_URL = 'bench-rows.json';
 const HOME = 'wharfGroupManage';
 const GRID_STATE = 'wharfGroupShipTask';
+const GRID_QUERY = 'vwObsTvesselInfo/myquery';
 const VIEWPORT = { width: 390, height: 780 };
 const WAIT_MS = 20_000;
 const QUIET_MS = 500;
 const LOGIN = 'Tarvo@123';
-
-// The reference: fetch, parse, and every row as a table row of text cells, until the frame that shows them.
-const TABLE_HTML = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0;font:13px sans-serif}.wrap{height:100vh;overflow:auto}table{border-collapse:collapse}
-th,td{height:36px;padding:0 12px;white-space:nowrap;text-align:left;border-bottom:1px solid #ddd}</style>
-</head><body><div class="wrap"></div><script>
-window.drawTable = async (url, key) => {
-  const t0 = performance.now();
-  const rows = (await (await fetch(url)).json())[key];
-  const fields = Object.keys(rows[0]);
-  const table = document.createElement('table');
-  const head = table.createTHead().insertRow();
-  for (const f of fields) head.appendChild(document.createElement('th')).textContent = f;
-  const body = table.createTBody();
-  for (const r of rows) {
-    const tr = body.insertRow();
-    for (const f of fields) tr.insertCell().textContent = r[f] == null ? '' : String(r[f]);
-  }
-  document.querySelector('.wrap').appendChild(table);
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0))));
-};
-</script></body></html>
-`;
-
-export function writeTablePage(dist) {
-  writeFileSync(join(dist, TABLE_PAGE), TABLE_HTML);
-}
+const PAGE_ROWS = 20;
+const CTX = 'brenuonline';
 
 /** 1000 vessel-visit rows as the shipping company's vessel operation list answers them. */
 function thousandVisits() {
@@ -113,31 +85,30 @@ async function slowDown(context, page, rate) {
   return cdp;
 }
 
-/** The bare page drawing the rows of `body` as a plain table, at the CPU slow-down. */
-async function plainTable(browser, baseURL, { key, body }, cpu) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  await context.route(`**/${ROWS_URL}`, (route) => route.fulfill({ contentType: 'application/json', body }));
-  const page = await context.newPage();
-  await page.goto(`${baseURL}${TABLE_PAGE}`);
-  await slowDown(context, page, cpu);
-  const ms = await page.evaluate(([url, k]) => window.drawTable(url, k), [ROWS_URL, key]);
-  await context.close();
-  return ms;
-}
+/** The answer of 1000 rows to the grid screen's query, in the app's context and the floor page's alike. */
+const answerGrid = (context, { body }) =>
+  context.route(`**/${GRID_QUERY}*`, (route) => route.fulfill({ contentType: 'application/json', body }));
 
-/** The vessel operation grid with 1000 rows in its answer: from the address change to 20 rows drawn. */
-async function gridScreenOpen(browser, baseURL, { body }, cpu) {
+/**
+ * The vessel operation grid with 1000 rows in its answer: from the address change to 20 rows drawn, the
+ * home screen shown and its background work done first. `seen.request` receives the screen's request.
+ */
+async function gridScreenOpen(browser, baseURL, visits, cpu, seen) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' });
-  await context.addInitScript(() => (window.__mvTestHooks = {}));
-  await context.route('**/vwObsTvesselInfo/myquery*', (route) => route.fulfill({ contentType: 'application/json', body }));
-  const page = await context.newPage();
-  await page.goto(`${baseURL}#/${HOME}`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__mvTestHooks.$mvStorage && document.querySelector('.home-tile__label'), null, { timeout: WAIT_MS, polling: 50 });
-  await page.evaluate(() => window.__mvTestHooks.$mvStorage.set('user', { userId: 'U10001' }));
-  await slowDown(context, page, cpu);
-  const opened = await page.evaluate(openGrid, [`#/${GRID_STATE}`, 20, ROW_SELECTOR, WAIT_MS, 'vwObsTvesselInfo/myquery']);
-  await context.close();
-  return opened;
+  try {
+    await context.addInitScript(() => (window.__mvTestHooks = {}));
+    await answerGrid(context, visits);
+    const page = await context.newPage();
+    page.on('request', (r) => !seen.request && r.url().includes(GRID_QUERY) && (seen.request = replayable(r)));
+    await page.goto(`${baseURL}#/${HOME}`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__mvTestHooks.$mvStorage && document.querySelector('.home-tile__label'), null, { timeout: WAIT_MS, polling: 50 });
+    await page.evaluate(() => window.__mvTestHooks.$mvStorage.set('user', { userId: 'U10001' }));
+    await settled(page);
+    await slowDown(context, page, cpu);
+    return await page.evaluate(openGrid, [`#/${GRID_STATE}`, PAGE_ROWS, ROW_SELECTOR, WAIT_MS, GRID_QUERY]);
+  } finally {
+    await closeRun(context);
+  }
 }
 
 /** A logged-in shipping company on the home screen, its user stored as the app keeps it. */
@@ -162,33 +133,49 @@ async function logIn(page) {
 const IN_YARD = '.mv-visit-grid--customIyd';
 
 /**
- * A tap on "在场箱清单" of the visit with 1000 in-yard boxes, to its first rows drawn. `rows` receives
- * the answer's rows (for the reference page) on the first run.
+ * A tap on "在场箱清单" of the visit with 1000 in-yard boxes, to its first rows drawn, the screen's other
+ * work done first. `seen` receives the request that answered the rows and their key (on the first run).
  */
-async function visitListOpen(browser, baseURL, run, cpu, rows) {
+async function visitListOpen(browser, baseURL, run, cpu, seen) {
   const visit = { voyagecode: 'BWCT2406E03', dataSource: 'BWCT', imorex: 'E', vHuthCode: 'SO' };
   const { context, page } = await loggedIn(browser, baseURL, `bench-visit-${run}`);
-  await page.goto(`${baseURL}#/${HOME}`);
-  await logIn(page);
-  await page.evaluate((v) => window.__mvTestHooks.$state.go('vwObsTvesselInfoList', { shipTask: v }), visit);
-  await page.waitForFunction((s) => !!document.querySelector(s)?.textContent, cellSelector('.mv-visit-grid--reloadList', 'blno'), { timeout: WAIT_MS });
-  await page.locator('.mv-visit-stats__menu:visible').click();
-  await page.locator('.mv-visit-menu__item:visible').last().waitFor({ timeout: WAIT_MS });
-  const reply = rows.body
-    ? null
-    : page.waitForResponse(async (res) => {
-        if (!res.url().includes('/brenuonline/')) return false;
-        const json = await res.json().catch(() => null);
-        const key = json && Object.keys(json).find((k) => Array.isArray(json[k]) && json[k].length >= 1000);
-        if (key) Object.assign(rows, { key, body: JSON.stringify(json) });
-        return !!key;
-      });
-  await slowDown(context, page, cpu);
-  const ms = await page.evaluate(tapUntilRows, ['在场箱清单', cellSelector(IN_YARD, 'contno'), WAIT_MS]);
-  await reply;
-  await context.close();
-  return ms;
+  try {
+    await page.goto(`${baseURL}#/${HOME}`);
+    await logIn(page);
+    await page.evaluate((v) => window.__mvTestHooks.$state.go('vwObsTvesselInfoList', { shipTask: v }), visit);
+    await page.waitForFunction((s) => !!document.querySelector(s)?.textContent, cellSelector('.mv-visit-grid--reloadList', 'blno'), { timeout: WAIT_MS });
+    await page.locator('.mv-visit-stats__menu:visible').click();
+    await page.locator('.mv-visit-menu__item:visible').last().waitFor({ timeout: WAIT_MS });
+    await settled(page);
+    const reply = seen.request
+      ? null
+      : page.waitForResponse(async (res) => {
+          if (!res.url().includes(`/${CTX}/`)) return false;
+          const json = await res.json().catch(() => null);
+          const key = json && Object.keys(json).find((k) => Array.isArray(json[k]) && json[k].length >= 1000);
+          if (key) Object.assign(seen, { key, rows: json[key].length, request: replayable(res.request()) });
+          return !!key;
+        }, { timeout: WAIT_MS });
+    await slowDown(context, page, cpu);
+    const ms = await page.evaluate(tapUntilRows, ['在场箱清单', cellSelector(IN_YARD, 'contno'), WAIT_MS]);
+    await reply;
+    return ms;
+  } finally {
+    await closeRun(context);
+  }
 }
+
+/** The floor page logged in as the visit list's user, in a stand-in client of its own. */
+const logInFloor = async (_context, page) => {
+  const answer = await page.evaluate(
+    async ([ctx, password]) => {
+      const body = new URLSearchParams({ j_username: 'SO01', j_password: password });
+      return (await fetch(`/${ctx}/j_spring_security_check`, { method: 'POST', body })).json();
+    },
+    [CTX, LOGIN],
+  );
+  if (!answer.success) throw new Error(`the floor page could not log in: ${JSON.stringify(answer)}`);
+};
 
 /** Resolves once no request of the page has been open for QUIET_MS. */
 function quiet(page) {
@@ -221,65 +208,87 @@ function quiet(page) {
 }
 
 /**
+ * Resolves once the page has loaded, no request has been open for QUIET_MS and the main thread is idle:
+ * what the page does in the background stays out of the measured window.
+ */
+async function settled(page) {
+  await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => undefined);
+  await quiet(page);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+}
+
+/**
  * Home, login and the vessel operation grid in a cold browser against the stand-in: the bytes received
  * on the wire (compressed where served so), and the scripts and style sheets that the grid screen's
  * first open fetches beyond what the home screen loaded.
  */
 async function coldGridScreen(browser, baseURL) {
   const { context, page } = await loggedIn(browser, baseURL, 'bench-cold');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  let wireBytes = 0;
-  cdp.on('Network.loadingFinished', (e) => (wireBytes += e.encodedDataLength));
-  const fetched = [];
-  let onGrid = false;
-  page.on('request', (r) => onGrid && fetched.push({ type: r.resourceType(), url: r.url() }));
-  await page.goto(`${baseURL}#/${HOME}`);
-  await logIn(page);
-  await quiet(page);
-  onGrid = true;
-  await page.evaluate(openGrid, [`#/${GRID_STATE}`, 1, ROW_SELECTOR, WAIT_MS]);
-  await quiet(page);
-  await context.close();
-  const count = (type) => fetched.filter((f) => f.type === type).length;
-  return { wireBytes, scripts: count('script'), styles: count('stylesheet'), others: fetched.filter((f) => f.type !== 'script' && f.type !== 'stylesheet') };
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let wireBytes = 0;
+    cdp.on('Network.loadingFinished', (e) => (wireBytes += e.encodedDataLength));
+    const fetched = [];
+    let onGrid = false;
+    page.on('request', (r) => onGrid && fetched.push({ type: r.resourceType(), url: r.url() }));
+    await page.goto(`${baseURL}#/${HOME}`);
+    await logIn(page);
+    await quiet(page);
+    onGrid = true;
+    await page.evaluate(openGrid, [`#/${GRID_STATE}`, 1, ROW_SELECTOR, WAIT_MS]);
+    await quiet(page);
+    const count = (type) => fetched.filter((f) => f.type === type).length;
+    return { wireBytes, scripts: count('script'), styles: count('stylesheet'), others: fetched.filter((f) => f.type !== 'script' && f.type !== 'stylesheet') };
+  } finally {
+    await context.close();
+  }
 }
 
-/** Every grid figure of the bench; `note` prints the single runs. */
-export async function gridBench(browser, baseURL, { runs, cpu, note }) {
+/** Every grid figure of the bench, each measure interleaved with its floors; `note` prints the single runs. */
+export async function gridBench(browser, baseURL, { runs, warmUp, cpu, note }) {
   const visits = thousandVisits();
-  const grid = [];
-  const gridTable = [];
+  const gridSeen = {};
   const requests = [];
-  for (let i = 0; i < runs; i++) {
-    const { ms, request } = await gridScreenOpen(browser, baseURL, visits, cpu);
-    grid.push(ms);
-    if (request) requests.push(request);
-    gridTable.push(await plainTable(browser, baseURL, visits, cpu));
-  }
-  const inYard = {};
-  const visit = [];
-  const visitTable = [];
-  for (let i = 0; i < runs; i++) {
-    visit.push(await visitListOpen(browser, baseURL, i, cpu, inYard));
-    visitTable.push(await plainTable(browser, baseURL, inYard, cpu));
-  }
+  const gridFloor = (limit) => () =>
+    floorRun(browser, baseURL, { request: gridSeen.request, key: visits.key, minRows: 1000, limit, cpu, prepare: (context) => answerGrid(context, visits) });
+  const [grid, gridTable, gridFirstPage] = await interleaved({ runs, warmUp }, [
+    async () => {
+      const { ms, request } = await gridScreenOpen(browser, baseURL, visits, cpu, gridSeen);
+      if (request) requests.push(request);
+      return ms;
+    },
+    gridFloor(0),
+    gridFloor(PAGE_ROWS),
+  ]);
+
+  const visitSeen = {};
+  const [visit, visitTable] = await interleaved({ runs, warmUp }, [
+    (round) => visitListOpen(browser, baseURL, round, cpu, visitSeen),
+    (round) =>
+      floorRun(browser, baseURL, { request: visitSeen.request, key: visitSeen.key, minRows: visitSeen.rows, cpu, client: `bench-visit-floor-${round}`, prepare: logInFloor }),
+  ]);
   const cold = await coldGridScreen(browser, baseURL);
-  const ms = (list) => list.map((t) => round(t)).join(', ');
-  note(`1000-row grid ${ms(grid)} ms; its plain table ${ms(gridTable)} ms`);
+  const sent = ({ url, init }) => `${init.method} ${new URL(url).pathname}`;
+  note(`the floor pages sent the app's own requests: ${sent(gridSeen.request)}, ${sent(visitSeen.request)} (${visitSeen.key})`);
+  note(`1000-row grid ${listMs(grid)} ms; its plain table ${listMs(gridTable)} ms; its first ${PAGE_ROWS} rows ${listMs(gridFirstPage)} ms`);
   // A request sent at the address change, beside the screen's code, would have its answer in by
   // max(left, answered - left) instead: what that saves of each opening.
   note(
-    `its data request left at ${ms(requests.map((r) => r.left))} ms, answered at ${ms(requests.map((r) => r.answered))} ms; ` +
-      `sent at the address change it would save about ${ms(requests.map((r) => Math.min(r.left, r.answered - r.left)))} ms`,
+    `its data request left at ${listMs(requests.map((r) => r.left))} ms, answered at ${listMs(requests.map((r) => r.answered))} ms; ` +
+      `sent at the address change it would save about ${listMs(requests.map((r) => Math.min(r.left, r.answered - r.left)))} ms`,
   );
-  note(`1000-row visit list ${ms(visit)} ms; its plain table ${ms(visitTable)} ms`);
+  note(`${visitSeen.rows}-row visit list ${listMs(visit)} ms; its plain table ${listMs(visitTable)} ms`);
   note(`grid screen's first open: ${cold.scripts} scripts, ${cold.styles} style sheets, and ${cold.others.map((o) => o.type).join(' ') || 'nothing else'}`);
   return {
     grid1000RowsMs: round(median(grid)),
-    gridScreenVsTable: round(median(grid) / median(gridTable), 2),
+    plainTableMs: round(median(gridTable)),
+    firstPageMs: round(median(gridFirstPage)),
+    gridScreenVsTable: ratio(grid, gridTable),
+    gridScreenVsFirstPage: ratio(grid, gridFirstPage),
     visitList1000RowsMs: round(median(visit)),
-    visitListVsTable: round(median(visit) / median(visitTable), 2),
+    visitPlainTableMs: round(median(visitTable)),
+    visitListVsTable: ratio(visit, visitTable),
     gridScreenRequests: cold.scripts + cold.styles,
     coldWireBytes: cold.wireBytes,
   };

@@ -1,10 +1,10 @@
 // How much the entry grows per screen: the app is built again from a temporary copy to which throwaway
 // screens (page, controller and state) have been added.
-import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { runChild } from './benchLib.mjs';
 
 const COPIED = ['src', 'build', 'scripts', 'public', 'index.html', 'package.json', 'tsconfig.json', 'tsconfig.app.json', 'tsconfig.node.json', 'vite.config.ts'];
 const FOLDER = 'business';
@@ -16,7 +16,7 @@ export function entryGzipBytes(dist) {
 }
 
 /** Builds a copy of the app with `count` more screens in one subsystem folder; returns its dist folder. */
-export function buildWithExtraScreens(count) {
+export async function buildWithExtraScreens(count) {
   const root = mkdtempSync(join(tmpdir(), 'bench-screens-'));
   for (const f of COPIED) if (existsSync(f)) cpSync(f, join(root, f), { recursive: true });
   symlinkSync(resolve('node_modules'), join(root, 'node_modules'), 'dir');
@@ -40,8 +40,7 @@ export function buildWithExtraScreens(count) {
   const sectionEnd = table.includes('  ]),\n' + nextSection) ? '  ]),\n' + nextSection : nextSection;
   if (!table.includes(sectionEnd)) throw new Error('bench: no place for the extra screens in the state table');
   writeFileSync(routesFile, table.replace(sectionEnd, rules.join('\n') + '\n' + sectionEnd));
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  const dist = join(root, 'dist');
   process.on('exit', () => rmSync(root, { recursive: true, force: true }));
-  return dist;
+  await runChild('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root });
+  return join(root, 'dist');
 }
