@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { guardScript, injectPrerendered, NOT_PRERENDERED } from './prerender';
+import { guardScript, injectPrerendered, NOT_PRERENDERED, starterScript } from './prerender';
 
 const PAGE = `<!doctype html>
 <html>
@@ -29,6 +29,15 @@ describe('the start page with the pre-rendered home', () => {
     expect(guard).toBeGreaterThan(head.indexOf('<title>'));
     expect(guard).toBeLessThan(head.indexOf('<link'));
     expect(head).toContain(`<style>.${NOT_PRERENDERED} [data-prerendered]{display:none!important}</style>`);
+  });
+
+  it('turns the entry script into a preload link, started by the body\'s last script', () => {
+    const html = injectPrerendered(PAGE.replace('<script type="module" src', '<script type="module" crossorigin src'), HOME);
+    expect(html).not.toContain('<script type="module"');
+    expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/index.js">');
+    const body = html.slice(html.indexOf('<body>'), html.indexOf('</body>'));
+    expect(body.trimEnd().endsWith(`<script>${starterScript('./assets/index.js', true)}</script>`)).toBe(true);
+    expect(body.indexOf('<script>')).toBeGreaterThan(body.indexOf('data-prerendered'));
   });
 
   it.each([
@@ -96,5 +105,48 @@ describe('the guard of the start page', () => {
     ['has no note', null, true],
   ])('in the shell\'s own build, even before its bridge is there, the shell that %s hides: %s', (_what, note, hidden) => {
     expect(hides('#/wharfGroupManage', { note, bridge: false }, true)).toBe(hidden);
+  });
+});
+
+describe('the start of the app on the start page', () => {
+  /** Runs the starter; `step` moves the page on, and the result tells when the entry was added. */
+  function starter(hidden: boolean) {
+    const added: { src: string; type: string; crossOrigin?: string }[] = [];
+    const frames: (() => void)[] = [];
+    const timers: { fn: () => void; ms: number }[] = [];
+    const doc = {
+      documentElement: { className: hidden ? ` ${NOT_PRERENDERED}` : '' },
+      createElement: () => ({}) as { src: string; type: string },
+      head: { appendChild: (el: { src: string; type: string }) => void added.push(el) },
+    };
+    new Function('document', 'requestAnimationFrame', 'setTimeout', starterScript('./assets/index.js', true))(
+      doc,
+      (fn: () => void) => frames.push(fn),
+      (fn: () => void, ms = 0) => timers.push({ fn, ms }),
+    );
+    const run = (ms: number) => timers.filter((t) => t.ms === ms).forEach((t) => t.fn());
+    return { added, frames, run };
+  }
+
+  it('starts at once where the markup does not stand', () => {
+    const s = starter(true);
+    expect(s.added).toEqual([{ type: 'module', crossOrigin: '', src: './assets/index.js' }]);
+    expect(s.frames).toHaveLength(0);
+  });
+
+  it('starts once the frame that shows the markup has been drawn, and only once', () => {
+    const s = starter(false);
+    expect(s.added).toHaveLength(0);
+    s.frames.forEach((f) => f());
+    s.run(0);
+    expect(s.added).toHaveLength(1);
+    s.run(100);
+    expect(s.added).toHaveLength(1);
+  });
+
+  it('starts all the same where no frame is drawn (a tab in the background)', () => {
+    const s = starter(false);
+    s.run(100);
+    expect(s.added).toHaveLength(1);
   });
 });

@@ -9,7 +9,8 @@ import { DEVICE_MODE } from '../scripts/deviceTarget.ts';
 // server renderer from the app's own components: the page paints it as soon as its style sheet is in,
 // and the app, once started, mounts the same screen in its place. The markup stands only for the entry
 // state's address and for a start without a stored login: a small script in the head hides it before
-// the first paint otherwise, so such a start shows nothing before the app, as without it.
+// the first paint otherwise, so such a start shows nothing before the app, as without it. Where the
+// markup stands, the app starts only after the frame that shows it.
 
 /** What the build-time render of the entry state gives. */
 export interface PrerenderedHome {
@@ -56,6 +57,37 @@ export function guardScript(address: string, loginKeptKey: string, shellBuild: b
   );
 }
 
+const ENTRY_SCRIPT = /<script type="module"( crossorigin)? src="([^"]+)"><\/script>/;
+/** Past this, a page whose frames do not run (a tab in the background) starts all the same. */
+const NO_FRAME_START_MS = 100;
+
+/**
+ * The end of the body's script that starts the app: at once where the markup does not stand, else once
+ * the frame that shows it has been drawn (a start that ran first would take that frame). The entry is
+ * fetched meanwhile through its preload link.
+ */
+export function starterScript(src: string, crossorigin: boolean): string {
+  return (
+    '(function(){var s=document.createElement(\'script\'),started=false;s.type=\'module\';' +
+    (crossorigin ? "s.crossOrigin='';" : '') +
+    `s.src=${JSON.stringify(src)};` +
+    'function go(){if(!started){started=true;document.head.appendChild(s)}}' +
+    `if(document.documentElement.className.indexOf('${NOT_PRERENDERED}')>=0)go();` +
+    `else{requestAnimationFrame(function(){setTimeout(go)});setTimeout(go,${NO_FRAME_START_MS})}})()`
+  );
+}
+
+/** The entry's module script of the head becomes a preload link, and the body's last script starts it. */
+function startedAfterFirstFrame(html: string): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error('the start page holds no module script to start the app');
+  const [tag, crossorigin, src] = entry as unknown as [string, string | undefined, string];
+  const preload = `<link rel="modulepreload"${crossorigin ?? ''} href="${src}">`;
+  const bodyEnd = html.lastIndexOf('</body>');
+  const started = html.slice(0, bodyEnd) + `  <script>${starterScript(src, !!crossorigin)}</script>\n  ` + html.slice(bodyEnd);
+  return started.replace(tag, preload);
+}
+
 /** The built start page with the pre-rendered screen in the app's root and its guard in the head. */
 export function injectPrerendered(html: string, home: PrerenderedHome, shellBuild = false): string {
   const roots = html.split(APP_ROOT).length - 1;
@@ -68,7 +100,7 @@ export function injectPrerendered(html: string, home: PrerenderedHome, shellBuil
   const first = html.slice(0, headEnd).search(/<(script|link)\b/);
   const at = first >= 0 ? first : headEnd;
   const guarded = html.slice(0, at) + head + html.slice(at);
-  return guarded.replace(APP_ROOT, `<div id="app">${marked(withoutComments(home.markup))}</div>`);
+  return startedAfterFirstFrame(guarded.replace(APP_ROOT, `<div id="app">${marked(withoutComments(home.markup))}</div>`));
 }
 
 /** Runs `fn` with a document, a window and their kin as globals, as the app's modules expect at import. */

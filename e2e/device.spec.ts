@@ -210,12 +210,16 @@ test('a Cordova shell that never sends "deviceready" starts after 10 s and hides
   });
   await page.goto('/');
   await page.clock.runFor(9000);
-  await expect(page.locator('.van-nav-bar__title')).toHaveCount(0);
-  await page.clock.runFor(1000);
+  // Only the start page's own first screen is there, none of the app's.
+  await expect(page.locator('.van-nav-bar__title:not([data-prerendered] *)')).toHaveCount(0);
+  // The limit counts from the app's start, which the start page begins after its first frame.
+  await page.clock.runFor(1200);
+  await appMounted(page);
   await expect(page.locator('.van-nav-bar__title').first()).toHaveText(HOME_TITLE);
   await page.clock.runFor(500);
   await expect.poll(() => methods(page, 'SplashScreen')).toEqual(['hide']);
-  expect(logged.filter((t) => t.startsWith('deviceready did not come'))).toEqual([
+  // The report's code is fetched once the wait is over.
+  await expect.poll(() => logged.filter((t) => t.startsWith('deviceready did not come'))).toEqual([
     'deviceready did not come within 10000 ms; starting without it. Plugins not in place: JPush (jpush-phonegap-plugin), baidumap_location (cordova-plugin-baidumaplocation), launchnavigator (uk.co.workingedge.phonegap.plugin.launchnavigator).',
   ]);
 });

@@ -41,5 +41,7 @@ test('scripts and style sheets come compressed; a second visit asks again only f
   const again = await onTheWire(page);
   await home(page);
   expect(again.map((a) => a.path)).toContain('/');
-  expect(again.filter((a) => a.path.startsWith('/assets/') || a.status !== 304)).toEqual([]);
+  // What the idle page fetches ahead may come on either visit: a file fetched once is never asked again.
+  const fetched = new Set(first.map((a) => a.path));
+  expect(again.filter((a) => (a.path.startsWith('/assets/') ? fetched.has(a.path) : a.status !== 304))).toEqual([]);
 });
