@@ -85,7 +85,10 @@ async function openHome(browser, baseURL, { onResponse } = {}) {
   return { context, page, cdp };
 }
 
-/** Gzip bytes of the scripts and style sheets a cold load of the home screen fetches. */
+/**
+ * Gzip bytes of the scripts and style sheets a cold load of the home screen asks for before its first
+ * content (what the idle page fetches ahead for the next screens comes later and is not the home's).
+ */
 async function homeTransfer(browser, baseURL) {
   const bodies = new Map();
   const pending = [];
@@ -104,12 +107,20 @@ async function homeTransfer(browser, baseURL) {
   };
   const { context, page } = await openHome(browser, baseURL, { onResponse });
   await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => note('home screen never went idle'));
+  const early = new Set(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < window.__bench.firstPage)
+        .map((e) => e.name),
+    ),
+  );
   await Promise.all(pending);
   await context.close();
   let js = 0;
   let css = 0;
-  for (const v of bodies.values()) {
-    if (!v) continue;
+  for (const [url, v] of bodies) {
+    if (!v || !early.has(url)) continue;
     if (v.type === 'script') js += v.bytes;
     else css += v.bytes;
   }
