@@ -11,16 +11,38 @@ interface Answer {
   encoding?: string;
 }
 
+interface Wire {
+  /** The answers so far, each under its request's path (the two events of a request may come in either order). */
+  answers(): Answer[];
+  /** Paths whose answers arrived whole (a fetch cut off when the page is left keeps nothing). */
+  finished: Set<string>;
+  /** Requests sent and not yet ended. */
+  inFlight: Set<string>;
+}
+
 /** The answers that come over the wire (a file the browser takes from its cache is none of them). */
-async function onTheWire(page: Page): Promise<Answer[]> {
+async function onTheWire(page: Page): Promise<Wire> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const paths = new Map<string, string>();
-  const wire: Answer[] = [];
-  cdp.on('Network.requestWillBeSent', (e) => paths.set(e.requestId, new URL(e.request.url).pathname));
+  const heads: { id: string; status: number; encoding?: string }[] = [];
+  const wire: Wire = {
+    answers: () => heads.map(({ id, ...a }) => ({ path: paths.get(id) ?? '?', ...a })),
+    finished: new Set(),
+    inFlight: new Set(),
+  };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    paths.set(e.requestId, new URL(e.request.url).pathname);
+    wire.inFlight.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    wire.finished.add(paths.get(e.requestId) ?? '?');
+    wire.inFlight.delete(e.requestId);
+  });
+  cdp.on('Network.loadingFailed', (e) => wire.inFlight.delete(e.requestId));
   cdp.on('Network.responseReceivedExtraInfo', (e) => {
     const encoding = Object.entries(e.headers).find(([k]) => k.toLowerCase() === 'content-encoding')?.[1];
-    wire.push({ path: paths.get(e.requestId) ?? '?', status: e.statusCode, ...(encoding ? { encoding } : {}) });
+    heads.push({ id: e.requestId, status: e.statusCode, ...(encoding ? { encoding } : {}) });
   });
   return wire;
 }
@@ -33,15 +55,18 @@ const home = async (page: Page) => {
 test('scripts and style sheets come compressed; a second visit asks again only for the files without a hash', async ({ page }) => {
   const first = await onTheWire(page);
   await home(page);
-  const assets = first.filter((a) => /^\/assets\/.+\.(js|css)$/.test(a.path));
+  // The idle page fetches the next screens' code ahead: the visit ends once that has come whole.
+  await expect
+    .poll(() => first.inFlight.size === 0 && [...first.finished].some((p) => p.includes('/screenIndex-')), { timeout: 15_000 })
+    .toBe(true);
+  const assets = first.answers().filter((a) => /^\/assets\/.+\.(js|css)$/.test(a.path));
   expect(assets.length).toBeGreaterThan(1);
   expect(assets.filter((a) => a.encoding !== 'br')).toEqual([]);
 
   await page.goto('about:blank');
   const again = await onTheWire(page);
   await home(page);
-  expect(again.map((a) => a.path)).toContain('/');
-  // What the idle page fetches ahead may come on either visit: a file fetched once is never asked again.
-  const fetched = new Set(first.map((a) => a.path));
-  expect(again.filter((a) => (a.path.startsWith('/assets/') ? fetched.has(a.path) : a.status !== 304))).toEqual([]);
+  const answers = again.answers();
+  expect(answers.map((a) => a.path)).toContain('/');
+  expect(answers.filter((a) => a.path.startsWith('/assets/') || a.status !== 304)).toEqual([]);
 });
